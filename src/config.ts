@@ -1,0 +1,29 @@
+// Deployment settings. A release sets them through VITE_* variables at build time (see README);
+// the defaults point at the local platform stand-in on the page's own origin.
+const env = import.meta.env;
+const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:4300';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const Config = {
+  /** Base of the JSON API; endpoint paths ("/user/login") are appended. */
+  apiBase: (env.VITE_API_BASE || `${origin}/api`).replace(/\/+$/, ''),
+  /** Base of the object storage; the server's relative picture paths are appended. */
+  ossBase: withSlash(env.VITE_OSS_BASE || `${origin}/oss/`),
+  /** The platform's web site (advertisement page, back-office address). */
+  webBase: (env.VITE_WEB_BASE || `${origin}/web`).replace(/\/+$/, ''),
+  wxAppId: env.VITE_WX_APP_ID || 'wxd930ea5d5a258f4f',
+  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || 'https://app.hesui.example/app/',
+  bank: {
+    name: env.VITE_BANK_NAME || '中国农业银行北京朝阳支行',
+    account: env.VITE_BANK_ACCOUNT || '1104 0100 0400 1234 567',
+    accountName: env.VITE_BANK_ACCOUNT_NAME || '禾穗网络科技有限公司',
+  },
+  contacts: {
+    phone: env.VITE_SERVICE_PHONE || '400-800-1234',
+    wechat: env.VITE_SERVICE_WECHAT || 'hesui_kefu',
+    email: env.VITE_SERVICE_EMAIL || 'service@hesui.example',
+  },
+};

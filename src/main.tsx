@@ -1,0 +1,14 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { device } from './platform/device';
+import './index.css';
+import './antdRender';
+
+async function main(): Promise<void> {
+  // Portrait only; the browser cannot lock and skips it.
+  await device.current.lockPortrait().catch(() => {});
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  void device.current.transparentStatusBar().catch(() => {});
+}
+
+void main();

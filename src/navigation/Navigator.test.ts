@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, UnknownRouteError } from './Navigator';
+import { registerPopup } from './overlay';
+
+const Page = () => null;
+function nav() {
+  const n = new Navigator();
+  n.setRoutes({ '/': Page, A: Page, B: Page, C: Page });
+  n.reset('/');
+  return n;
+}
+
+describe('Navigator', () => {
+  it('push resolves with the result the page is popped with', async () => {
+    const n = nav();
+    const p = n.push<string>('A', { id: 1 });
+    expect(n.current?.name).toBe('A');
+    expect(n.current?.argument).toEqual({ id: 1 });
+    n.pop('picked');
+    await expect(p).resolves.toBe('picked');
+    expect(n.current?.name).toBe('/');
+  });
+
+  it('throws on a name outside the table', () => {
+    expect(() => nav().push('Nope')).toThrow(UnknownRouteError);
+  });
+
+  it('never pops the last page', () => {
+    const n = nav();
+    expect(n.pop()).toBe(false);
+    expect(n.stack).toHaveLength(1);
+  });
+
+  it('pushReplacement swaps the top and completes the replaced caller', async () => {
+    const n = nav();
+    const a = n.push('A');
+    n.pushReplacement('B');
+    expect(n.stack.map((e) => e.name)).toEqual(['/', 'B']);
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('popUntil stops at the named page, or pops one step when it is absent', () => {
+    const n = nav();
+    n.push('A');
+    n.push('B');
+    n.push('C');
+    n.popUntil('A');
+    expect(n.stack.map((e) => e.name)).toEqual(['/', 'A']);
+    n.popUntil('Missing');
+    expect(n.stack.map((e) => e.name)).toEqual(['/']);
+    n.popUntil('Missing');
+    expect(n.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('the back key closes the top popup before popping, and leaves on the last page', () => {
+    const n = nav();
+    const exit = vi.fn();
+    n.onExit = exit;
+    n.push('A');
+    const close = vi.fn();
+    const unregister = registerPopup(close);
+    n.back();
+    expect(close).toHaveBeenCalledOnce();
+    expect(n.current?.name).toBe('A');
+    unregister();
+    n.back();
+    expect(n.current?.name).toBe('/');
+    n.back();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('tells whether an entry is still on the stack', () => {
+    const n = nav();
+    void n.push('A');
+    const key = n.current!.key;
+    expect(n.isOnStack(key)).toBe(true);
+    n.pop();
+    expect(n.isOnStack(key)).toBe(false);
+  });
+});

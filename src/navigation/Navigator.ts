@@ -1,0 +1,144 @@
+import type { ComponentType } from 'react';
+import { closeTopPopup } from './overlay';
+
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+/** A page given directly, or `{ load }` for a page kept in its own chunk until first opened. */
+export type RouteDef = ComponentType | { load: PageLoader };
+export type RouteTable = Record<string, RouteDef>;
+
+export interface RouteEntry {
+  /** Unique for the life of the entry; lets a page ask whether it is still on the stack. */
+  readonly key: number;
+  readonly name: string;
+  readonly argument: unknown;
+  /** Settles the promise that `push` returned. */
+  readonly complete: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named "${name}"`);
+  }
+}
+
+/**
+ * The app's navigation stack of named routes. Every entry stays mounted; only the top is shown.
+ */
+export class Navigator {
+  private entries: RouteEntry[] = [];
+  private listeners = new Set<Listener>();
+  private nextKey = 1;
+  private table: RouteTable = {};
+  /** Called when the back key arrives on the only page left (the app then leaves). */
+  onExit: () => void = () => {};
+
+  setRoutes(table: RouteTable): void {
+    this.table = table;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.table, name);
+  }
+
+  routeOf(name: string): RouteDef {
+    if (!this.hasRoute(name)) throw new UnknownRouteError(name);
+    return this.table[name];
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.entries;
+
+  private set(next: RouteEntry[]): void {
+    this.entries = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make(name: string, argument: unknown): { entry: RouteEntry; done: Promise<unknown> } {
+    this.routeOf(name);
+    let complete!: (r: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (complete = resolve));
+    return { entry: { key: this.nextKey++, name, argument, complete }, done };
+  }
+
+  /** Opens `name` on top; the promise settles with the result it is popped with. */
+  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const { entry, done } = this.make(name, argument);
+    this.set([...this.entries, entry]);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Replaces the top entry; the replaced entry's caller receives `result`. */
+  pushReplacement<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    const { entry, done } = this.make(name, argument);
+    const old = this.current;
+    this.set([...this.entries.slice(0, -1), entry]);
+    old?.complete(result);
+    return done as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Closes the top page with `result`. The last page is never removed. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.set(this.entries.slice(0, -1));
+    top.complete(result);
+    return true;
+  }
+
+  /** Pops pages until `name` is on top; when it is not on the stack, pops one step. */
+  popUntil(name: string): void {
+    let i = -1;
+    for (let k = this.entries.length - 1; k >= 0; k--) {
+      if (this.entries[k].name === name) {
+        i = k;
+        break;
+      }
+    }
+    if (i < 0) {
+      this.pop();
+      return;
+    }
+    const removed = this.entries.slice(i + 1).reverse();
+    if (removed.length === 0) return;
+    this.set(this.entries.slice(0, i + 1));
+    for (const e of removed) e.complete(undefined);
+  }
+
+  /** Clears the stack down to a single fresh route (start-up and tests). */
+  reset(name: string, argument?: unknown): void {
+    const { entry } = this.make(name, argument);
+    const old = this.entries;
+    this.set([entry]);
+    for (const e of old) e.complete(undefined);
+  }
+
+  isOnStack(key: number): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  /** The back key: closes the topmost popup first, then pops; on the last page the app leaves. */
+  back(): void {
+    if (closeTopPopup()) return;
+    if (!this.pop()) this.onExit();
+  }
+}
+
+export const navigator = new Navigator();

@@ -1,0 +1,7 @@
+import type { RouteTable } from './Navigator';
+import { LauncherPage } from '../LauncherPage';
+
+// The start path is loaded with the app; everything else loads in its own chunk when first opened.
+export const routes: RouteTable = {
+  '/': LauncherPage,
+};

@@ -1,0 +1,2 @@
+import 'antd-mobile/es/global';
+import '../antdRender';

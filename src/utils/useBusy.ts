@@ -1,0 +1,31 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * A busy guard: `run(action)` does nothing while an earlier run is under way, and the flag
+ * always clears when the action ends, however it ends.
+ */
+export function useBusy(): [boolean, <R>(action: () => Promise<R>) => Promise<R | undefined>] {
+  const running = useRef(false);
+  const alive = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const run = useCallback(async <R,>(action: () => Promise<R>): Promise<R | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    try {
+      return await action();
+    } catch {
+      return undefined;
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+  return [busy, run];
+}

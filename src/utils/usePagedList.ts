@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** One page as the endpoint delivered it; null when the request failed (the list stays as it was). */
+export type PageResult<T> = { list: T[]; total: number } | null;
+export type PageFetcher<T, Q> = (page: number, query: Q) => Promise<PageResult<T>>;
+
+export interface PagedList<T, Q> {
+  list: T[];
+  total: number;
+  /** Pages that have arrived for the current query (0 before the first). */
+  page: number;
+  hasMore: boolean;
+  loading: boolean;
+  /** The first page of the current query has arrived at least once. */
+  loaded: boolean;
+  query: Q;
+  /** Asks page 1 of `query` (or of the current query); older replies are dropped from then on. */
+  reload(...query: [] | [Q]): Promise<void>;
+  /** Asks the next page, only when none is in flight and more remains. */
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The app's paging rule: 1-based pages, the first page replaces the list, later pages append,
+ * the page number moves only when a page arrives, a failed page is asked again next time,
+ * an empty page or a full list ends loading, and only one request runs at a time.
+ */
+export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQuery: Q): PagedList<T, Q> {
+  const [state, setState] = useState({
+    list: [] as T[],
+    total: 0,
+    page: 0,
+    ended: false,
+    loading: false,
+    loaded: false,
+    query: initialQuery,
+  });
+  const ref = useRef({ gen: 0, inFlight: false, page: 0, ended: false, count: 0, total: 0, query: initialQuery });
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (gen: number, page: number, query: Q) => {
+    const r = ref.current;
+    r.inFlight = true;
+    setState((s) => ({ ...s, loading: true }));
+    let result: PageResult<T> = null;
+    try {
+      result = await fetchRef.current(page, query);
+    } catch {
+      result = null;
+    }
+    if (!alive.current || gen !== r.gen) return;
+    r.inFlight = false;
+    if (!result) {
+      setState((s) => ({ ...s, loading: false }));
+      return;
+    }
+    const got = result;
+    r.page = page;
+    r.total = got.total;
+    r.count = page === 1 ? got.list.length : r.count + got.list.length;
+    r.ended = got.list.length === 0 || r.count >= got.total;
+    setState((s) => ({
+      ...s,
+      list: page === 1 ? got.list : [...s.list, ...got.list],
+      total: got.total,
+      page,
+      ended: r.ended,
+      loading: false,
+      loaded: true,
+    }));
+  }, []);
+
+  const reload = useCallback(
+    (...args: [] | [Q]) => {
+      const r = ref.current;
+      if (args.length > 0) r.query = args[0] as Q;
+      r.gen += 1;
+      r.page = 0;
+      r.ended = false;
+      const q = r.query;
+      setState((s) => ({ ...s, query: q }));
+      return run(r.gen, 1, q);
+    },
+    [run],
+  );
+
+  const loadMore = useCallback(() => {
+    const r = ref.current;
+    if (r.inFlight || r.ended) return Promise.resolve();
+    return run(r.gen, r.page + 1, r.query);
+  }, [run]);
+
+  return {
+    list: state.list,
+    total: state.total,
+    page: state.page,
+    hasMore: !state.ended,
+    loading: state.loading,
+    loaded: state.loaded,
+    query: state.query,
+    reload,
+    loadMore,
+  };
+}
