@@ -64,7 +64,13 @@ export const USERS = {
 
 type Fixtures = { standIn: StandIn; pageErrors: string[] };
 
+const basePort = Number(process.env.E2E_PORT ?? 4310);
+
 export const test = base.extend<Fixtures>({
+  // Worker n talks to its own stand-in on basePort + n (see playwright.config.ts).
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${basePort + testInfo.parallelIndex}`);
+  },
   standIn: async ({ request }, use) => {
     const s = new StandIn(request);
     await s.reset();

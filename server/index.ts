@@ -1,11 +1,7 @@
-// The platform stand-in: the API, the picture upload, object storage, a simulated WeChat and the
-// built app, all on one local port. Test infrastructure, not part of the app.
-import http from 'node:http';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The platform stand-in: the API, the picture upload, object storage, a simulated WeChat, the
+// platform's web pages and the built app, all on one local port. Test infrastructure, not part of
+// the app. See server/README.md.
+import { createStandIn } from './app';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -13,39 +9,7 @@ function arg(name: string): string | undefined {
 }
 
 const port = Number(arg('port') ?? process.env.PORT ?? 4300);
-const dev = process.argv.includes('--dev');
-const dist = path.resolve(root, arg('dist') ?? 'dist');
+const host = arg('host') ?? '127.0.0.1';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
-  '.json': 'application/json',
-};
-
-function serveStatic(req: http.IncomingMessage, res: http.ServerResponse): void {
-  const url = new URL(req.url ?? '/', 'http://x');
-  let file = path.join(dist, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
-  if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dist, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
-}
-
-async function start(): Promise<void> {
-  let app: (req: http.IncomingMessage, res: http.ServerResponse) => void = serveStatic;
-  if (dev) {
-    const { createServer } = await import('vite');
-    const vite = await createServer({ root, server: { middlewareMode: true }, appType: 'spa' });
-    app = (req, res) => vite.middlewares(req, res);
-  }
-  const server = http.createServer((req, res) => app(req, res));
-  server.listen(port, '127.0.0.1', () => console.log(`stand-in listening on http://127.0.0.1:${port}`));
-}
-
-void start();
+const server = await createStandIn({ dev: process.argv.includes('--dev'), dist: arg('dist') });
+server.listen(port, host, () => console.log(`stand-in listening on http://${host}:${port}`));

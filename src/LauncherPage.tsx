@@ -1,16 +1,38 @@
 import { useEffect } from 'react';
+import { S } from './generated/i18n';
 import { navigator } from './navigation';
+import { preloadMainTabs } from './ui/MainPage';
+import { Global } from './utils/Global';
 import { setupScreen } from './utils/screen';
 
-/** The start picture, shown while the stored login is restored; then "MainPage" replaces it. */
-export function LauncherPage() {
-  useEffect(() => {
-    setupScreen();
-    const t = setTimeout(() => {
-      if (navigator.hasRoute('MainPage')) navigator.pushReplacement('MainPage');
+let started = false;
+
+/**
+ * The start sequence, run once per app start: scaler, text set, restoring the stored login, then
+ * "MainPage" in the launcher's place one second after the restore has ended. A failed restore step
+ * does not keep the user on the start picture: the app goes on with what could be restored.
+ */
+function start(): void {
+  if (started) return;
+  started = true;
+  setupScreen();
+  const g = Global.instance;
+  // Before the restore's first wait, so records it reads can already use their texts.
+  g.s = S.of();
+  preloadMainTabs();
+  const open = () =>
+    setTimeout(() => {
+      if (navigator.current?.name === '/') navigator.pushReplacement('MainPage');
     }, 1000);
-    return () => clearTimeout(t);
-  }, []);
+  g.init().then(open, (e: unknown) => {
+    console.warn('start-up: restoring the login failed in part', e instanceof Error ? e.message : 'unknown error');
+    open();
+  });
+}
+
+/** The start picture, shown while the stored login is restored. */
+export function LauncherPage() {
+  useEffect(start, []);
   return (
     <div
       data-testid="launcher"

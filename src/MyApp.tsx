@@ -2,20 +2,41 @@ import { useEffect } from 'react';
 import { navigator, NavigatorView } from './navigation';
 import { routeTable } from './navigation/routes';
 import { lifecycle } from './platform/lifecycle';
+import { LoginSuccessEvent, MainPage2ChangeEvent, MainPageChangeEvent, TokenErrorEvent } from './utils/EventUtil';
+import { Global } from './utils/Global';
 
 navigator.setRoutes(routeTable);
 navigator.onExit = () => lifecycle.current.exitApp();
 
 if (__E2E__ && typeof window !== 'undefined') {
-  (window as unknown as { __app: Record<string, unknown> }).__app = { navigator };
+  (window as unknown as { __app: Record<string, unknown> }).__app = {
+    navigator,
+    global: Global.instance,
+    events: { LoginSuccessEvent, TokenErrorEvent, MainPageChangeEvent, MainPage2ChangeEvent },
+  };
 }
 
-/** The root: the route stack, opened at "/" (the launcher). */
+// antd-mobile switches its palette on this attribute; our own colours follow the same media query.
+function followColorScheme(): () => void {
+  if (typeof window === 'undefined' || !window.matchMedia) return () => {};
+  const q = window.matchMedia('(prefers-color-scheme: dark)');
+  const apply = () => document.documentElement.setAttribute('data-prefers-color-scheme', q.matches ? 'dark' : 'light');
+  apply();
+  q.addEventListener('change', apply);
+  return () => q.removeEventListener('change', apply);
+}
+
+/** The root: the light or dark theme and the route stack, opened at "/" (the launcher). */
 export function MyApp() {
   useEffect(() => {
     document.title = '禾穗网';
     if (navigator.stack.length === 0) navigator.reset('/');
-    return lifecycle.current.onBackButton(() => navigator.back());
+    const offScheme = followColorScheme();
+    const offBack = lifecycle.current.onBackButton(() => navigator.back());
+    return () => {
+      offScheme();
+      offBack();
+    };
   }, []);
   return <NavigatorView />;
 }

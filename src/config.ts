@@ -26,4 +26,23 @@ export const Config = {
     wechat: env.VITE_SERVICE_WECHAT || 'hesui_kefu',
     email: env.VITE_SERVICE_EMAIL || 'service@hesui.example',
   },
+  /**
+   * The customer-service lines shown by the about and rules pages, in order: a region label and a
+   * phone number each. VITE_SERVICE_LINES: "label:number|label:number".
+   */
+  serviceLines: serviceLines(env.VITE_SERVICE_LINES || '北方区:400-800-1234|南方区:400-800-5678'),
+  /** The operator's company name (about page, user agreement). */
+  companyName: env.VITE_COMPANY_NAME || '禾穗网络科技有限公司',
+  /** The rights notice line of the about page. */
+  rightsNotice: env.VITE_RIGHTS_NOTICE || 'Copyright © 2020-2025 禾穗网 版权所有',
 };
+
+function serviceLines(text: string): { region: string; phone: string }[] {
+  return text
+    .split('|')
+    .map((entry) => {
+      const i = entry.indexOf(':');
+      return i < 0 ? { region: '', phone: entry.trim() } : { region: entry.slice(0, i).trim(), phone: entry.slice(i + 1).trim() };
+    })
+    .filter((l) => l.phone.length > 0);
+}

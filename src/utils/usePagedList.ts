@@ -86,7 +86,8 @@ export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQ
       r.page = 0;
       r.ended = false;
       const q = r.query;
-      setState((s) => ({ ...s, query: q }));
+      // A new query may have more to load even when the old one had ended.
+      setState((s) => ({ ...s, query: q, ended: false }));
       return run(r.gen, 1, q);
     },
     [run],

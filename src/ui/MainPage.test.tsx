@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, NavigatorView } from '../navigation';
+import { ShippingAddressInfo } from '../model/ShippingAddressInfo';
+import { MainPage2ChangeEvent, MainPageChangeEvent, TokenErrorEvent } from '../utils/EventUtil';
+import { Global } from '../utils/Global';
+import { getDefualtAddress, MainPage } from './MainPage';
+
+const getShippingAddress = vi.fn();
+vi.mock('../utils/NetUtil', () => ({ NetUtil: { getShippingAddress: () => getShippingAddress() } }));
+vi.mock('./HomePage', () => ({ HomePage: () => <div data-testid="HomePage" /> }));
+vi.mock('./OrderPage', () => ({ OrderPage: () => <div data-testid="OrderPage" /> }));
+vi.mock('./ServicePage', () => ({ ServicePage: () => <div data-testid="ServicePage" /> }));
+vi.mock('./MinePage', () => ({ MinePage: () => <div data-testid="MinePage" /> }));
+
+const LoginPage = () => <div>login</div>;
+const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const address = (id: number, receiveStatus: number) => new ShippingAddressInfo({ id, receiveStatus });
+const reply = (list: ShippingAddressInfo[] | null, success = true) => ({ success, data: list && { list, total: list.length } });
+
+beforeEach(() => {
+  Global.resetForTests();
+  getShippingAddress.mockReset();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MainPage', () => {
+  function mount(routes: Record<string, () => React.ReactNode> = {}) {
+    navigator.setRoutes({ MainPage, ...routes });
+    navigator.reset('MainPage');
+    const events: number[] = [];
+    Global.instance.eventBus.on(MainPageChangeEvent, (e) => events.push(e.index));
+    render(<NavigatorView />);
+    return events;
+  }
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it('announces a tab only when the shown tab changes, and highlights it', async () => {
+    const events = mount();
+    await tick();
+    expect(tab('首页').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(tab('订单'));
+    fireEvent.click(tab('订单'));
+    await tick();
+    expect(events).toEqual([1]);
+    expect(tab('订单').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(tab('我的'));
+    await tick();
+    expect(events).toEqual([1, 3]);
+  });
+
+  it('MainPage2ChangeEvent shows the order tab whatever its index', async () => {
+    const events = mount();
+    await tick();
+    fireEvent.click(tab('我的'));
+    act(() => Global.instance.eventBus.fire(new MainPage2ChangeEvent(3)));
+    await tick();
+    await tick();
+    expect(tab('订单').getAttribute('aria-selected')).toBe('true');
+    act(() => Global.instance.eventBus.fire(new MainPage2ChangeEvent(1)));
+    await tick();
+    await tick();
+    expect(events).toEqual([3, 1]);
+  });
+
+  it('keeps home, order and mine mounted once shown; the service tab only while shown', async () => {
+    mount();
+    await tick();
+    fireEvent.click(tab('订单'));
+    fireEvent.click(tab('服务'));
+    await tick();
+    expect(await screen.findByTestId('ServicePage')).toBeTruthy();
+    fireEvent.click(tab('我的'));
+    await tick();
+    expect(await screen.findByTestId('MinePage')).toBeTruthy();
+    expect(screen.queryByTestId('ServicePage')).toBeNull();
+    expect(screen.getByTestId('HomePage')).toBeTruthy();
+    expect(screen.getByTestId('OrderPage')).toBeTruthy();
+  });
+
+  it('opens one login page for a burst of expired-token events, and again after it closed', async () => {
+    mount({ LoginPage });
+    await tick();
+    const push = vi.spyOn(navigator, 'push');
+    act(() => {
+      for (let i = 0; i < 3; i++) Global.instance.eventBus.fire(new TokenErrorEvent());
+    });
+    await tick();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage', 'LoginPage']);
+    act(() => void navigator.pop());
+    await tick();
+    act(() => Global.instance.eventBus.fire(new TokenErrorEvent()));
+    await tick();
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage', 'LoginPage']);
+  });
+
+  it('does not try to open a login page that this build lacks', async () => {
+    mount();
+    await tick();
+    act(() => Global.instance.eventBus.fire(new TokenErrorEvent()));
+    await tick();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage']);
+  });
+});
+
+describe('getDefualtAddress', () => {
+  it('asks nothing without a login', async () => {
+    await getDefualtAddress();
+    expect(getShippingAddress).not.toHaveBeenCalled();
+    expect(Global.instance.defaultAddress).toBeNull();
+  });
+
+  it.each([
+    ['the last marked address wins', reply([address(1, 0), address(2, 1), address(3, 0), address(4, 1)]), 4],
+    ['no marked address keeps the earlier one', reply([address(1, 0), address(2, 0)]), 99],
+    ['a refused reply keeps the earlier one', reply([address(5, 1)], false), 99],
+    ['a reply without a list keeps the earlier one', reply(null), 99],
+  ])('%s', async (_, r, id) => {
+    Global.instance.token = 'tok';
+    Global.instance.defaultAddress = address(99, 1);
+    getShippingAddress.mockResolvedValue(r);
+    await getDefualtAddress();
+    expect(Global.instance.defaultAddress?.id).toBe(id);
+  });
+
+  it('a transport failure keeps the earlier address', async () => {
+    Global.instance.token = 'tok';
+    Global.instance.defaultAddress = address(99, 1);
+    getShippingAddress.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(getDefualtAddress()).resolves.toBeUndefined();
+    expect(Global.instance.defaultAddress?.id).toBe(99);
+  });
+});

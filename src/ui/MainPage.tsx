@@ -1,0 +1,177 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { navigator } from '../navigation';
+import { MainPage2ChangeEvent, MainPageChangeEvent, TokenErrorEvent } from '../utils/EventUtil';
+import { Global } from '../utils/Global';
+import type { TabPageProps } from './tabProps';
+
+// The tab bodies load in their own chunks, so the start picture does not wait for them; the
+// launcher starts fetching them while it is shown (see `preloadMainTabs`).
+const loaders = [
+  () => import('./HomePage').then((m) => ({ default: m.HomePage as ComponentType<TabPageProps> })),
+  () => import('./OrderPage').then((m) => ({ default: m.OrderPage as ComponentType<TabPageProps> })),
+  () => import('./ServicePage').then((m) => ({ default: m.ServicePage as ComponentType<TabPageProps> })),
+  () => import('./MinePage').then((m) => ({ default: m.MinePage as ComponentType<TabPageProps> })),
+];
+const pages = loaders.map((l) => lazy(l));
+
+/** Starts loading the four tab bodies ahead of the first showing of the main frame. */
+export function preloadMainTabs(): void {
+  for (const l of loaders) void l().catch(() => {});
+}
+
+interface Tab {
+  label: string;
+  icon: string;
+  /** Whether the tab stays mounted (and keeps its state) while another tab is shown. */
+  keepAlive: boolean;
+}
+
+const TABS: readonly Tab[] = [
+  { label: '首页', icon: '/images/tabbar_home.png', keepAlive: true },
+  { label: '订单', icon: '/images/tabbar_order.png', keepAlive: true },
+  { label: '服务', icon: '/images/tabbar_service.png', keepAlive: false },
+  { label: '我的', icon: '/images/tabbar_mine.png', keepAlive: true },
+];
+
+const GREEN = '#20d053';
+const GREY = '#333333';
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+/** Fills `Global.defaultAddress` with the user's default shipping address (the last one marked). */
+export async function getDefualtAddress(): Promise<void> {
+  const g = Global.instance;
+  if (g.token == null) return;
+  try {
+    // Loaded here rather than at the top so the request core and the records stay out of the start chunk.
+    const { NetUtil } = await import('../utils/NetUtil');
+    const reply = await NetUtil.getShippingAddress();
+    if (!reply.success) return;
+    for (const a of reply.data?.list ?? []) {
+      if (a.receiveStatus === 1) g.defaultAddress = a;
+    }
+  } catch {
+    // A transport or reading failure leaves the address as it was.
+  }
+}
+
+/** The main frame: the four tabs and the bottom bar. It stays at the bottom of the stack for the run. */
+export function MainPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tabs shown at least once; kept-alive ones stay mounted from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const indexRef = useRef(0);
+  const loginShowing = useRef(false);
+
+  /** Shows tab `index`; announces it only when the shown tab really changes. */
+  const pageChange = useCallback((index: number) => {
+    if (index === indexRef.current) return;
+    Global.instance.eventBus.fire(new MainPageChangeEvent(index));
+    indexRef.current = index;
+    setCurrentIndex(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  }, []);
+
+  const onItemTapped = pageChange;
+
+  useEffect(() => {
+    const bus = Global.instance.eventBus;
+    const offToken = bus.on(TokenErrorEvent, () => {
+      if (loginShowing.current) return;
+      // The login page is opened only when its route exists in this build.
+      if (!navigator.hasRoute('LoginPage')) return;
+      loginShowing.current = true;
+      void navigator
+        .push('LoginPage')
+        .catch(() => {})
+        .finally(() => {
+          loginShowing.current = false;
+        });
+    });
+    const offTab = bus.on(MainPage2ChangeEvent, () => pageChange(1));
+    return () => {
+      offToken();
+      offTab();
+    };
+  }, [pageChange]);
+
+  useEffect(() => {
+    console.debug('initStateMainPage');
+    void getDefualtAddress();
+  }, []);
+
+  return (
+    <div className="main-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: 'var(--app-bg)' }}>
+      <div className="main-page-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {TABS.map((tab, i) => {
+          const shown = i === currentIndex;
+          if (!shown && !(tab.keepAlive && visited.has(i))) return null;
+          const Page = pages[i];
+          return (
+            <div
+              key={i}
+              data-tab-index={i}
+              aria-hidden={!shown}
+              style={{ position: 'absolute', inset: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}
+            >
+              <Suspense fallback={null}>
+                <Page active={shown} />
+              </Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <nav
+        className="main-tab-bar"
+        role="tablist"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          background: '#fff',
+          borderTop: '0.5px solid #e8e8e8',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {TABS.map((tab, i) => {
+          const color = i === currentIndex ? GREEN : GREY;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={i === currentIndex}
+              onClick={() => onItemTapped(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: dw(6),
+                padding: `${dw(12)} 0 ${dw(10)}`,
+                border: 0,
+                background: 'transparent',
+                color,
+                fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+                fontWeight: 500,
+                fontSize: dw(22),
+                cursor: 'pointer',
+              }}
+            >
+              {/* The picture is used as a mask, so one asset serves both tints. */}
+              <span
+                aria-hidden
+                style={{
+                  width: dw(46),
+                  height: dw(46),
+                  background: color,
+                  WebkitMask: `url(${tab.icon}) center / contain no-repeat`,
+                  mask: `url(${tab.icon}) center / contain no-repeat`,
+                }}
+              />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+// The "我的" tab of the main frame: the user's own panel.
+// Props (from the main frame, see ./tabProps): `active` — true while this tab is the one shown. The
+// frame keeps this tab mounted once shown, so its counters survive tab changes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { navigator } from '../navigation';
+import { texts } from '../utils/BaseUtil';
+import { LoginSuccessEvent, MainPageChangeEvent, useEvent } from '../utils/EventUtil';
+import { Global, useGlobal } from '../utils/Global';
+import { NetUtil } from '../utils/NetUtil';
+import { refreshAuthInfo } from './home/authRouter';
+import { certificationRoute } from './mineTab/certEntry';
+import { MenuItem } from './mineTab/MenuItem';
+import { MineHeader } from './mineTab/MineHeader';
+import { box, OrderSection, ServiceSection } from './mineTab/MineSections';
+import { FilterStatus } from './order/list/FilterStatus';
+import type { TabPageProps } from './tabProps';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+interface Counters {
+  running: number;
+  ended: number;
+  service: number;
+}
+const ZERO: Counters = { running: 0, ended: 0, service: 0 };
+
+export function MinePage(_props: TabPageProps) {
+  const g = useGlobal();
+  const s = texts();
+  const [counters, setCounters] = useState<Counters>(ZERO);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Whether a reply to a request sent under `token` may still be applied. */
+  const stillFor = (token: string) => alive.current && Global.instance.token === token;
+
+  const getAuthInfo = useCallback(async () => {
+    try {
+      await refreshAuthInfo();
+    } catch {
+      // nothing changes
+    }
+  }, []);
+
+  // The requests run one after the other; a reply that arrives after a logout (or a new login)
+  // is dropped, so it can neither bring the user back nor put old counts on the panel.
+  const getInfos = useCallback(async () => {
+    const token = Global.instance.token;
+    if (token == null) return;
+    const total = (r: { success: boolean; data: { total: number | null } | null }) => (r.success ? (r.data?.total ?? null) : null);
+    try {
+      const service = total(await NetUtil.getAgriculturalOrderInfo());
+      if (!stillFor(token)) return;
+      if (service != null) setCounters((c) => ({ ...c, service }));
+      const running = total(await NetUtil.getTaskOrderInfo(2));
+      if (!stillFor(token)) return;
+      if (running != null) setCounters((c) => ({ ...c, running }));
+      const ended = total(await NetUtil.getTaskOrderInfo(3));
+      if (!stillFor(token)) return;
+      if (ended != null) setCounters((c) => ({ ...c, ended }));
+      const user = await NetUtil.getUserInfo();
+      if (!stillFor(token)) return;
+      if (user.success && user.data != null) void Global.instance.updateUserInfo(user.data);
+      void getAuthInfo();
+    } catch {
+      // the sequence ends here; what arrived stays
+    }
+  }, [getAuthInfo]);
+
+  useEffect(() => {
+    void getInfos();
+  }, [getInfos]);
+
+  useEvent(g.eventBus, MainPageChangeEvent, (e) => {
+    if (e.index === 3) void getInfos();
+  });
+
+  useEvent(g.eventBus, LoginSuccessEvent, () => {
+    void getInfos();
+    const token = Global.instance.token;
+    if (token == null) return;
+    void (async () => {
+      try {
+        const r = await NetUtil.getShippingAddress();
+        if (!stillFor(token) || !r.success) return;
+        for (const a of r.data?.list ?? []) if (a.receiveStatus === 1) Global.instance.defaultAddress = a;
+      } catch {
+        // the address stays as it was
+      }
+    })();
+  });
+
+  // Logged out, by the user or by an expired token: nothing of the old account stays on the panel.
+  useEffect(() => {
+    if (g.token == null) setCounters(ZERO);
+  }, [g.token]);
+
+  const needLogin = () => Global.instance.token == null;
+  const gate = (action: () => void) => () => {
+    if (needLogin()) void navigator.push('LoginPage');
+    else action();
+  };
+  /** The order and shop-order entries: the counters reload when the opened page closes. */
+  const openList = (name: string, argument?: unknown) => async () => {
+    await navigator.push(needLogin() ? 'LoginPage' : name, needLogin() ? undefined : argument);
+    void getInfos();
+  };
+
+  const openCertification = () => {
+    if (needLogin()) {
+      void navigator.push('LoginPage');
+      return;
+    }
+    const route = certificationRoute(Global.instance.authInfo);
+    if (route?.awaited) {
+      void navigator.push(route.name, route.argument).then(() => getAuthInfo());
+      return;
+    }
+    if (route) void navigator.push(route.name, route.argument);
+    void getAuthInfo();
+  };
+
+  const logout = () => {
+    void Global.instance.updateUserInfo(null);
+    setCounters(ZERO);
+  };
+
+  const user = g.userInfo;
+  return (
+    <div className="tab-page" data-tab="MinePage" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--app-bg)' }}>
+      <MineHeader
+        user={user}
+        onAvatar={() => {
+          if (Global.instance.userInfo == null) void navigator.push('LoginPage');
+        }}
+        onMessage={gate(() => void navigator.push('MessagePage'))}
+      />
+      <div style={{ ...box, padding: `${dw(30)} ${dw(40)}`, display: 'flex' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          className="mine-location"
+          onClick={gate(() => void navigator.push('ShippingAddressPage'))}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(12), cursor: 'pointer' }}
+        >
+          <img src="/images/icon_location.png" alt="" style={{ width: dw(78), height: dw(78) }} />
+          <span style={{ fontSize: dw(24), color: '#333' }}>{s.mine_menu_location}</span>
+        </div>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        className="mine-certification"
+        onClick={openCertification}
+        style={{ ...box, display: 'flex', alignItems: 'center', padding: `${dw(32)} ${dw(30)}`, cursor: 'pointer' }}
+      >
+        <img src="/images/icon_safe_big.png" alt="" style={{ width: dw(44), height: dw(44) }} />
+        <span style={{ marginLeft: dw(20), flex: 1, fontSize: dw(28), color: '#333' }}>{s.mine_certification}</span>
+        <span className="mine-cert-status" style={{ fontSize: dw(24), color: '#8E8E8E', marginRight: dw(12) }}>
+          {g.authInfo ? (g.authInfo.statusStr ?? '') : '未认证'}
+        </span>
+        <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />
+      </div>
+      <OrderSection
+        running={counters.running}
+        ended={counters.ended}
+        onAll={() => void openList('ManageOrderListPage', FilterStatus.all)()}
+        onRunning={() => void openList('ManageOrderListPage', FilterStatus.running)()}
+        onEnded={() => void openList('ManageOrderListPage', FilterStatus.end)()}
+      />
+      <ServiceSection service={counters.service} onAgricultural={() => void openList('ManageServiceListPage')()} />
+      <div style={{ ...box, marginBottom: dw(30) }}>
+        <MenuItem icon="/images/icon_rule.png" title={s.rule} f={() => void navigator.push('UserRulePage')} />
+        <MenuItem icon="/images/icon_hand.png" title="关于我们" f={() => void navigator.push('AboutPage')} />
+        {user != null && <MenuItem icon="/images/icon_exit.png" title={s.exit_login} f={logout} isShowLine={false} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// The "服务" tab of the main frame: the entrance to the agricultural shop.
+// Props (from the main frame, see ./tabProps): `active` — true while this tab is the one shown. The
+// frame mounts this tab only while it is shown, so every showing starts afresh from page 1.
+import { useEffect } from 'react';
+import type { AgriculturalInfo } from '../model/AgriculturalInfo';
+import { navigator } from '../navigation';
+import { RefreshList, texts } from '../utils/BaseUtil';
+import { MainPageChangeEvent, useEvent } from '../utils/EventUtil';
+import { useGlobal } from '../utils/Global';
+import { NetUtil } from '../utils/NetUtil';
+import { showToast } from '../utils/toast';
+import { usePagedList, type PageResult } from '../utils/usePagedList';
+import { TitleBar } from '../utils/widgets/TitleBar';
+import { CommodityCard } from './serviceTab/CommodityCard';
+import { serviceCertification } from './serviceTab/serviceAuth';
+import type { TabPageProps } from './tabProps';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+/** One page of the recommended products; a successful reply without data is an empty page. */
+async function fetchRecommended(page: number): Promise<PageResult<AgriculturalInfo>> {
+  const r = await NetUtil.getAgriculturalInfo(page, { recommandStatus: 1 });
+  if (!r.success) return null;
+  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+}
+
+function TopMenuItem({ icon, text, f }: { icon: string; text: string; f?: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="service-menu-item"
+      onClick={() => (f ? f() : showToast('敬请期待'))}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <img src={icon} alt="" style={{ width: dw(80), height: dw(80), objectFit: 'fill' }} />
+      <span style={{ marginTop: dw(23), fontSize: dw(28), fontFamily: 'PingFang_Medium, PingFang, sans-serif', color: '#333', whiteSpace: 'nowrap' }}>{text}</span>
+    </div>
+  );
+}
+
+export function ServicePage(_props: TabPageProps) {
+  const g = useGlobal(); // an expired token re-renders the tab
+  const paged = usePagedList<AgriculturalInfo, void>(fetchRecommended, undefined);
+  const { reload } = paged;
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  useEvent(g.eventBus, MainPageChangeEvent, (e) => {
+    if (e.index === 2) void reload();
+  });
+
+  return (
+    <div className="tab-page" data-tab="ServicePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
+      <TitleBar title={texts().home_title} back={false} />
+      <RefreshList paged={paged} style={{ flex: 1 }}>
+        <div style={{ margin: `${dw(18)} ${dw(24)}`, background: '#fff', borderRadius: dw(10), padding: `${dw(34)} ${dw(30)}`, display: 'flex', gap: dw(60) }}>
+          <TopMenuItem icon="/images/icon_service_menu_1.png" text="农资商城" f={() => void navigator.push('AgriculturalShopPage')} />
+          <TopMenuItem icon="/images/icon_service_menu_2.png" text="飞防农机" f={() => void navigator.push('MachineShopPage')} />
+        </div>
+        <div
+          role="button"
+          tabIndex={0}
+          className="service-banner"
+          onClick={() => void serviceCertification()}
+          style={{ height: dw(199), margin: `0 ${dw(24)} ${dw(18)}`, cursor: 'pointer', background: '#dff5e6 url(/images/icon_ad_service_temp.png) center / 100% 100% no-repeat' }}
+        />
+        <div className="service-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dw(22), padding: `0 ${dw(24)} ${dw(24)}` }}>
+          {paged.list.map((p, i) => (
+            <CommodityCard key={`${p.id ?? 'x'}-${i}`} info={p} />
+          ))}
+        </div>
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+import { useRef, useState } from 'react';
+import { Config } from '../../config';
+import { S } from '../../generated/i18n';
+import type { AuthInfo } from '../../model/AuthInfo';
+import { navigator, useRoute, useRouteArgument } from '../../navigation';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import { showToast } from '../../utils/toast';
+import { useBusy } from '../../utils/useBusy';
+import { AuthScaffold } from './auth/AuthScaffold';
+import { AuthSuccessPop } from './auth/AuthSuccessPop';
+import { authView, isLocked, submitAuth } from './auth/authValues';
+import { BottomButton } from './auth/BottomButton';
+import { ChooseItem } from './auth/ChooseItem';
+import { CompanyRole } from './auth/CompanyRole';
+import {
+  companyAuthValues,
+  companyCheck,
+  companyInitial,
+  companyUploadOrder,
+  SERVICE_TYPES,
+  type CompanyPictures,
+  type CompanyTexts,
+} from './auth/companyForm';
+import { Divider, FormSection, MustNote } from './auth/FormSection';
+import { ImageSlot, SmallSlot } from './auth/ImageSlots';
+import { FormEditableContext, InputItem } from './auth/InputItem';
+import { digitsOnly, maxLength } from './auth/inputFilters';
+import { putPicture, selectPicture, uploadSlots, usePictureModel, type ImageItem } from './auth/pictures';
+import { ReviewNotice } from './auth/ReviewNotice';
+import { NoticeRow, PromiseRow } from './auth/Ticks';
+import { TransferCheck } from './auth/TransferCheck';
+import { colors, dw } from './auth/units';
+import { useAuthMoney } from './auth/useAuthMoney';
+import { useSmsCode } from './auth/useSmsCode';
+
+export { CompanyRole } from './auth/CompanyRole';
+export type { ImageItem } from './auth/pictures';
+
+/** The route argument: the role to certify in and the user's certification record. */
+export interface AuthCompanyArgument {
+  role: CompanyRole;
+  info: AuthInfo | null | undefined;
+}
+
+const allPictures = (p: CompanyPictures): ImageItem[] => companyUploadOrder(p);
+
+/**
+ * Certification of a company, as an order-issuing company or as a service provider of one
+ * category, through the whole life of the record.
+ */
+export function AuthCompanyPage() {
+  const arg = useRouteArgument<AuthCompanyArgument | null | undefined>();
+  const { entry } = useRoute();
+  const [{ role, info }] = useState(() => ({ role: arg?.role ?? CompanyRole.bill, info: arg?.info ?? null }));
+  const [initial] = useState(() => companyInitial(info));
+  const [type, setType] = useState(initial.type);
+  const [texts, setTexts] = useState<CompanyTexts>(initial.texts);
+  const [noticeChecked, setNoticeChecked] = useState(true);
+  const [promiseChecked, setPromiseChecked] = useState(true);
+  const [amount, setAmount] = useState('');
+  const [pictures, refresh] = usePictureModel(() => initial.pictures, allPictures);
+  const uploading = useRef(false);
+  const [busy, run] = useBusy();
+  const sms = useSmsCode(2);
+  const money = useAuthMoney();
+  const latest = useRef({ texts, type });
+  latest.current = { texts, type };
+
+  const s = S.of();
+  const status = info?.status;
+  const view = authView(status);
+  const locked = isLocked(status);
+
+  const set = (key: keyof CompanyTexts) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
+  const unlessLocked = (f: () => void) => () => {
+    if (!locked) f();
+  };
+
+  const pickInto = async (slot: ImageItem) => {
+    if (locked || uploading.current) return;
+    const file = await selectPicture();
+    if (!file) return;
+    if (uploading.current) return file.release();
+    putPicture(slot, file);
+    refresh();
+  };
+
+  const doneAuth = () => {
+    if (busy) return;
+    const failed = companyCheck(texts, pictures, noticeChecked);
+    if (failed) {
+      showToast(failed);
+      return;
+    }
+    void run(async () => {
+      uploading.current = true;
+      let uploaded = false;
+      try {
+        uploaded = await uploadSlots(companyUploadOrder(pictures), (f, p) => NetUtil.oss(f, p), refresh);
+      } finally {
+        uploading.current = false;
+        refresh();
+      }
+      if (!uploaded) {
+        showToast('上传失败,请重试');
+        return;
+      }
+      const { texts: t, type: chosen } = latest.current;
+      const r = await submitAuth(companyAuthValues(role, chosen, t, pictures));
+      if (r.success && r.data === true) {
+        showToast('操作成功');
+        if (navigator.isOnStack(entry.key)) navigator.popUntil('MainPage');
+      }
+    });
+  };
+
+  const onButton = () => {
+    if (view === 'review' || view === 'certified') return;
+    if (view === 'transfer') money.authMoney(amount);
+    else doneAuth();
+  };
+
+  let body;
+  if (view === 'review') body = <ReviewNotice auth={info?.auth} />;
+  else if (view === 'transfer')
+    body = (
+      <TransferCheck
+        values={{ payBank: Config.bank.name, payAccount: Config.bank.account, payAccountName: Config.bank.accountName, amount }}
+        onAmount={setAmount}
+      />
+    );
+  else
+    body = (
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {role === CompanyRole.service && (
+          <FormSection title="选择服务商分类">
+            <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around' }}>
+              {SERVICE_TYPES.map((c) => (
+                <ChooseItem key={c.type} title={c.title} selected={type === c.type} onTap={unlessLocked(() => setType(c.type))} />
+              ))}
+            </div>
+          </FormSection>
+        )}
+
+        <FormSection title="请填写法人信息">
+          <InputItem label="法人姓名" hint="请填写法人姓名" value={texts.name} onChange={set('name')} isMust />
+          <InputItem
+            label={s.idcard_number}
+            hint="请填写法人身份证号码"
+            value={texts.idcard}
+            onChange={set('idcard')}
+            inputFormatters={[maxLength(18)]}
+            isMust
+          />
+          <div style={{ display: 'flex', justifyContent: 'space-around', paddingTop: dw(20) }}>
+            <ImageSlot label="上传身份证人头面" placeholder="images/icon_idcard_front.png" item={pictures.idCardFront} onTap={() => void pickInto(pictures.idCardFront)} />
+            <ImageSlot label="上传身份证国徽面" placeholder="images/icon_idcard_back.png" item={pictures.idCardBack} onTap={() => void pickInto(pictures.idCardBack)} />
+          </div>
+          <Divider />
+          <ImageSlot label="上传认证者手持身份证照片" placeholder="images/icon_idcard_handle.png" item={pictures.idCardHand} onTap={() => void pickInto(pictures.idCardHand)} />
+        </FormSection>
+
+        <FormSection title="企业信息">
+          <InputItem label="企业名称" hint="请按照营业执照上的名字填写" value={texts.companyTitle} onChange={set('companyTitle')} isMust />
+          <InputItem label="社会信用代码" hint="请填写营业执照上的统一社会信用代码" value={texts.companyNo} onChange={set('companyNo')} isMust />
+          <InputItem label="企业电话" hint="请填写企业电话" value={texts.companyTel} onChange={set('companyTel')} inputFormatters={[digitsOnly]} isMust />
+          <div style={{ paddingTop: dw(20) }}>
+            <ImageSlot label="上传企业营业执照" placeholder="images/icon_business_license.png" item={pictures.licenseImage} onTap={() => void pickInto(pictures.licenseImage)} />
+          </div>
+        </FormSection>
+
+        <FormSection title="电子合同信息">
+          <InputItem label="企业地址" hint="请填企业地址" value={texts.address} onChange={set('address')} isMust />
+          <MustNote text=" 企业合同公章（上传图片中的公章编码需清晰可见）" />
+          <Divider />
+          <div style={{ padding: `0 ${dw(54)} ${dw(10)}` }}>
+            <SmallSlot item={pictures.sealImage} label="上传企业合同公章" onTap={() => void pickInto(pictures.sealImage)} />
+          </div>
+        </FormSection>
+
+        <FormSection title="打款验证">
+          <InputItem label="账户名称" hint="请填写对公账户名称" value={texts.companyTitle} onChange={set('companyTitle')} isMust />
+          <InputItem label="账户号码" hint="请填写对公账户号码" value={texts.bankAccount} onChange={set('bankAccount')} isMust />
+          <InputItem label="开户行全称" hint="请精写到开户支行全称" value={texts.bankName} onChange={set('bankName')} isMust />
+        </FormSection>
+
+        <FormSection title="禾穗网认证知情书">
+          <NoticeRow
+            checked={noticeChecked}
+            onToggle={unlessLocked(() => setNoticeChecked((c) => !c))}
+            onOpen={() => void navigator.push('PhotoPage', { localPath: 'images/hszqs_company.jpg', title: '查看知情书' })}
+          />
+        </FormSection>
+
+        {view !== 'certified' && (
+          <FormSection>
+            <InputItem
+              label={s.phone_code}
+              hint={s.hint_phone_code}
+              value={texts.code}
+              onChange={set('code')}
+              inputFormatters={[digitsOnly, maxLength(6)]}
+              isMust
+              buttonTitle={sms.label}
+              buttonColor={sms.countdown > 0 ? colors.countdownGrey : colors.blue}
+              f={() => sms.request(Global.instance.userInfo?.phone)}
+            />
+          </FormSection>
+        )}
+
+        <PromiseRow checked={promiseChecked} onToggle={unlessLocked(() => setPromiseChecked((c) => !c))} />
+      </div>
+    );
+
+  return (
+    <FormEditableContext.Provider value={!locked}>
+      <AuthScaffold testId="auth-company-page" status={status} reason={info?.reason}>
+        {body}
+        {view !== 'certified' && (
+          <BottomButton
+            label={view === 'review' ? s.authing : s.confirm_upload}
+            color={view === 'review' ? colors.grey : colors.blue}
+            onTap={onButton}
+          />
+        )}
+        {money.popupOpen && <AuthSuccessPop onClose={money.closePopup} />}
+      </AuthScaffold>
+    </FormEditableContext.Provider>
+  );
+}

@@ -1,0 +1,301 @@
+import { useRef, useState } from 'react';
+import { S } from '../../generated/i18n';
+import type { AuthInfo } from '../../model/AuthInfo';
+import { navigator, useRoute, useRouteArgument } from '../../navigation';
+import { Config } from '../../config';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import { showToast } from '../../utils/toast';
+import { useBusy } from '../../utils/useBusy';
+import { AuthScaffold } from './auth/AuthScaffold';
+import { AuthSuccessPop } from './auth/AuthSuccessPop';
+import { authView, isLocked, submitAuth } from './auth/authValues';
+import { BottomButton } from './auth/BottomButton';
+import { ChooseItem } from './auth/ChooseItem';
+import {
+  farmerAuthValues,
+  farmerCheck,
+  farmerInitial,
+  farmerUploadOrder,
+  MAX_LAND_IMAGES,
+  Role,
+  type FarmerPictures,
+  type FarmerTexts,
+} from './auth/farmerForm';
+import { Divider, FormSection, GreyNote, MustNote } from './auth/FormSection';
+import { ImageSlot, SmallSlot } from './auth/ImageSlots';
+import { FormEditableContext, InputItem } from './auth/InputItem';
+import { digitsOnly, maxLength } from './auth/inputFilters';
+import { hasPicture, newImageItem, putPicture, selectPicture, uploadSlots, usePictureModel, type ImageItem } from './auth/pictures';
+import { ReviewNotice } from './auth/ReviewNotice';
+import { NoticeRow, PromiseRow } from './auth/Ticks';
+import { TransferCheck } from './auth/TransferCheck';
+import { colors, dw } from './auth/units';
+import { useAuthMoney } from './auth/useAuthMoney';
+import { useSmsCode } from './auth/useSmsCode';
+
+export { Role } from './auth/farmerForm';
+export type { ImageItem } from './auth/pictures';
+
+const allPictures = (p: FarmerPictures): ImageItem[] => [p.idCardFront, p.idCardBack, p.idCardHand, p.licenseImage, p.sealImage, ...p.landImages];
+
+/**
+ * Certification as a planter, individual or company, through the whole life of the record: the
+ * form, the review notice, the transfer check and the certified form read-only.
+ */
+export function AuthFarmerPage() {
+  const arg = useRouteArgument<AuthInfo | null | undefined>();
+  const { entry } = useRoute();
+  const [info] = useState(() => arg ?? null);
+  const [initial] = useState(() => farmerInitial(info));
+  const [role, setRole] = useState<Role>(initial.role);
+  const [texts, setTexts] = useState<FarmerTexts>(initial.texts);
+  const [noticeChecked, setNoticeChecked] = useState(true);
+  const [promiseChecked, setPromiseChecked] = useState(true);
+  const [amount, setAmount] = useState('');
+  const [pictures, refresh] = usePictureModel(() => initial.pictures, allPictures);
+  const uploading = useRef(false);
+  const [busy, run] = useBusy();
+  const sms = useSmsCode(2);
+  const money = useAuthMoney();
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+
+  const s = S.of();
+  const status = info?.status;
+  const view = authView(status);
+  const locked = isLocked(status);
+  const company = role === Role.company;
+
+  const set = (key: keyof FarmerTexts) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
+  const unlessLocked = (f: () => void) => () => {
+    if (!locked) f();
+  };
+
+  const pickInto = async (slot: ImageItem) => {
+    if (locked || uploading.current) return;
+    const file = await selectPicture();
+    if (!file) return;
+    if (uploading.current) return file.release();
+    putPicture(slot, file);
+    refresh();
+  };
+
+  const addLand = async () => {
+    if (locked || uploading.current) return;
+    if (pictures.landImages.length > MAX_LAND_IMAGES) {
+      showToast(`最多传${MAX_LAND_IMAGES}张`);
+      return;
+    }
+    const file = await selectPicture();
+    if (!file) return;
+    if (uploading.current) return file.release();
+    const land = pictures.landImages;
+    const item = newImageItem({ local: file });
+    item.progress = 0;
+    land.splice(Math.max(0, land.length - 1), 0, item);
+    refresh();
+  };
+
+  const removeLand = (item: ImageItem) => {
+    if (locked || uploading.current) return;
+    const i = pictures.landImages.indexOf(item);
+    if (i < 0) return;
+    pictures.landImages.splice(i, 1);
+    item.local?.release();
+    refresh();
+  };
+
+  const doneAuth = () => {
+    if (busy) return;
+    const failed = farmerCheck(role, texts, pictures, noticeChecked);
+    if (failed) {
+      showToast(failed);
+      return;
+    }
+    // The role of the checked and uploaded form is the one sent.
+    const sentRole = role;
+    void run(async () => {
+      uploading.current = true;
+      refresh();
+      let uploaded = false;
+      try {
+        uploaded = await uploadSlots(farmerUploadOrder(sentRole, pictures), (f, p) => NetUtil.oss(f, p), refresh);
+      } finally {
+        uploading.current = false;
+        refresh();
+      }
+      if (!uploaded) {
+        showToast('上传失败,请重试');
+        return;
+      }
+      const r = await submitAuth(farmerAuthValues(sentRole, textsRef.current, pictures));
+      if (r.success && r.data === true) {
+        showToast('操作成功');
+        if (navigator.isOnStack(entry.key)) navigator.popUntil('MainPage');
+      }
+    });
+  };
+
+  const onButton = () => {
+    if (view === 'review' || view === 'certified') return;
+    if (view === 'transfer') money.authMoney(amount);
+    else doneAuth();
+  };
+
+  const buttonLabel = busy ? '正在上传中...' : view === 'review' ? s.authing : s.confirm_upload;
+  const buttonColor = busy || view === 'review' ? colors.grey : colors.blue;
+
+  let body;
+  if (view === 'review') body = <ReviewNotice auth={info?.auth} />;
+  else if (view === 'transfer')
+    body = (
+      <TransferCheck
+        values={{ payBank: Config.bank.name, payAccount: Config.bank.account, payAccountName: Config.bank.accountName, amount }}
+        onAmount={setAmount}
+      />
+    );
+  else
+    body = (
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {(info == null || info.auth == null) && (
+          <FormSection title="选择工商属性">
+            <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around' }}>
+              <ChooseItem title={s.person} selected={role === Role.person} onTap={unlessLocked(() => setRole(Role.person))} />
+              <ChooseItem title="企业种植户" selected={role === Role.company} onTap={unlessLocked(() => setRole(Role.company))} />
+            </div>
+          </FormSection>
+        )}
+
+        <FormSection title={company ? '请填写法人信息' : '请填写个人相关材料'}>
+          <InputItem
+            label={company ? '法人姓名' : '姓名'}
+            hint={company ? '请填写法人姓名' : '请输入种植户姓名'}
+            value={texts.name}
+            onChange={set('name')}
+            isMust
+          />
+          <InputItem
+            label={s.idcard_number}
+            hint={company ? '请填写法人身份证号码' : s.hint_idcard_number}
+            value={texts.idcard}
+            onChange={set('idcard')}
+            inputFormatters={[maxLength(18)]}
+            isMust
+          />
+          {!company && <InputItem label="地址" hint="请填基地地址" value={texts.address} onChange={set('address')} isMust />}
+          <div style={{ display: 'flex', justifyContent: 'space-around', paddingTop: dw(20) }}>
+            <ImageSlot label="上传身份证人头面" placeholder="images/icon_idcard_front.png" item={pictures.idCardFront} onTap={() => void pickInto(pictures.idCardFront)} />
+            <ImageSlot label="上传身份证国徽面" placeholder="images/icon_idcard_back.png" item={pictures.idCardBack} onTap={() => void pickInto(pictures.idCardBack)} />
+          </div>
+          <Divider />
+          <ImageSlot label="上传认证者手持身份证照片" placeholder="images/icon_idcard_handle.png" item={pictures.idCardHand} onTap={() => void pickInto(pictures.idCardHand)} />
+        </FormSection>
+
+        {company && (
+          <FormSection title="企业信息">
+            <InputItem label="企业名称" hint="请按照营业执照上的名字填写" value={texts.companyTitle} onChange={set('companyTitle')} isMust />
+            <InputItem label="社会信用代码" hint="请填写营业执照上的统一社会信用代码" value={texts.companyNo} onChange={set('companyNo')} isMust />
+            <InputItem label="企业电话" hint="请填写企业电话" value={texts.companyTel} onChange={set('companyTel')} inputFormatters={[digitsOnly]} isMust />
+            <div style={{ paddingTop: dw(20) }}>
+              <ImageSlot label="上传企业营业执照" placeholder="images/icon_business_license.png" item={pictures.licenseImage} onTap={() => void pickInto(pictures.licenseImage)} />
+            </div>
+          </FormSection>
+        )}
+
+        {!company && (
+          <FormSection title="请填写常用银行卡">
+            <InputItem label="户名" hint="请与认证人姓名保持一致" value={texts.name} onChange={set('name')} isMust />
+            <InputItem
+              label="卡号"
+              hint="请填写银行卡号"
+              value={texts.bankAccount}
+              onChange={set('bankAccount')}
+              inputFormatters={[digitsOnly]}
+              keyboardType="number"
+              isMust
+            />
+            <InputItem label="开户行" hint="请填写开户行" value={texts.bankName} onChange={set('bankName')} isMust />
+            <InputItem
+              label="预留手机号"
+              hint="请填写银行预留手机号"
+              value={texts.bankPhone}
+              onChange={set('bankPhone')}
+              inputFormatters={[digitsOnly, maxLength(11)]}
+              isMust
+            />
+            <GreyNote>备注：填写银行卡是用于生成认筹订单和收购订单的电子合同，以及退还收购订单的保证金，请确保填写信息真实有效。</GreyNote>
+          </FormSection>
+        )}
+
+        <FormSection title="相关资质">
+          <MustNote text=" 请上传土地资质相关证明，如：土地承包合同" />
+          <Divider />
+          <div className="auth-land-row" style={{ display: 'flex', height: dw(118), overflowX: 'auto', padding: `0 ${dw(54)} ${dw(10)}` }}>
+            {pictures.landImages.map((item) =>
+              hasPicture(item) ? (
+                <SmallSlot key={item.key} item={item} label="土地资质图片" onDelete={locked ? undefined : () => removeLand(item)} />
+              ) : (
+                <SmallSlot key={item.key} item={item} label="添加土地资质图片" onTap={() => void addLand()} />
+              ),
+            )}
+          </div>
+        </FormSection>
+
+        {company && (
+          <FormSection title="电子合同信息">
+            <InputItem label="企业地址" hint="请填企业地址" value={texts.address} onChange={set('address')} isMust />
+            <MustNote text=" 企业合同公章（上传图片中的公章编码需清晰可见）" />
+            <Divider />
+            <div style={{ padding: `0 ${dw(54)} ${dw(10)}` }}>
+              <SmallSlot item={pictures.sealImage} label="上传企业合同公章" onTap={() => void pickInto(pictures.sealImage)} />
+            </div>
+          </FormSection>
+        )}
+
+        {company && (
+          <FormSection title="打款验证">
+            <InputItem label="账户名称" hint="请填写对公账户名称" value={texts.companyTitle} onChange={set('companyTitle')} isMust />
+            <InputItem label="账户号码" hint="请填写对公账户号码" value={texts.bankAccount} onChange={set('bankAccount')} isMust />
+            <InputItem label="开户行全称" hint="请精写到开户支行全称" value={texts.bankName} onChange={set('bankName')} isMust />
+          </FormSection>
+        )}
+
+        <FormSection title="禾穗网认证知情书">
+          <NoticeRow
+            checked={noticeChecked}
+            onToggle={unlessLocked(() => setNoticeChecked((c) => !c))}
+            onOpen={() => void navigator.push('PhotoPage', { localPath: 'images/hszqs_person.jpg', title: '查看知情书' })}
+          />
+        </FormSection>
+
+        {view !== 'certified' && (
+          <FormSection>
+            <InputItem
+              label={s.phone_code}
+              hint={s.hint_phone_code}
+              value={texts.code}
+              onChange={set('code')}
+              inputFormatters={[digitsOnly, maxLength(6)]}
+              isMust
+              buttonTitle={sms.label}
+              buttonColor={sms.countdown > 0 ? colors.countdownGrey : colors.blue}
+              f={() => sms.request(Global.instance.userInfo?.phone)}
+            />
+          </FormSection>
+        )}
+
+        <PromiseRow checked={promiseChecked} onToggle={unlessLocked(() => setPromiseChecked((c) => !c))} />
+      </div>
+    );
+
+  return (
+    <FormEditableContext.Provider value={!locked}>
+      <AuthScaffold testId="auth-farmer-page" status={status} reason={info?.reason}>
+        {body}
+        {view !== 'certified' && <BottomButton label={buttonLabel} color={buttonColor} onTap={onButton} />}
+        {money.popupOpen && <AuthSuccessPop onClose={money.closePopup} />}
+      </AuthScaffold>
+    </FormEditableContext.Provider>
+  );
+}

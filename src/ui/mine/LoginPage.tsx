@@ -1,0 +1,293 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { S } from '../../generated/i18n';
+import { navigator, useRoute } from '../../navigation';
+import { newWxState, onWxResponse, wechat, type WxResponse } from '../../platform/wechat';
+import { MyCirclePainter } from '../../utils/BaseUtil';
+import { LoginSuccessEvent } from '../../utils/EventUtil';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import { w } from '../../utils/screen';
+import { showToast } from '../../utils/toast';
+import { useBusy } from '../../utils/useBusy';
+import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
+import { colors, dw } from './auth/units';
+import { useSmsCode } from './auth/useSmsCode';
+
+const WX_SCOPE = 'snsapi_userinfo';
+const AGREE_LOGIN = '请阅读并同意《禾穗网APP用户服务协议》';
+const AGREE_WX = '请阅读并同意《禾穗网APP用户服务协议》和《禾穗网隐私协议》';
+const LOGIN_FAILED = '登录失败，请重试';
+
+const phoneFilters: InputFilter[] = [digitsOnly, maxLength(11)];
+const codeFilters: InputFilter[] = [digitsOnly, maxLength(6)];
+
+/** A WeChat login reply: a token for a known account, an oauthId for one that has no phone yet. */
+function readWxLogin(data: unknown): { token: string } | { oauthId: number } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  if (typeof d.token === 'string' && d.token !== '') return { token: d.token };
+  if (typeof d.oauthId === 'number' && Number.isInteger(d.oauthId)) return { oauthId: d.oauthId };
+  return null;
+}
+
+/**
+ * Login by phone and SMS code, or by WeChat (binding a phone when the WeChat account is new).
+ * One login runs at a time; after it the page closes once.
+ */
+export function LoginPage() {
+  const s = S.of();
+  const { entry } = useRoute();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [isAgree, setIsAgree] = useState(true);
+  const [oauthId, setOauthId] = useState<number | null>(null);
+  const isBind = oauthId != null;
+  const [busy, run] = useBusy();
+  const sms = useSmsCode(1);
+  // The state text of the authorisation request now awaited; any other response is not ours.
+  const wxState = useRef<string | null>(null);
+  const closed = useRef(false);
+
+  const close = () => {
+    if (closed.current || !navigator.isOnStack(entry.key)) return;
+    closed.current = true;
+    while (navigator.current && navigator.current.key !== entry.key) navigator.pop();
+    navigator.pop();
+  };
+
+  // Token → user record → event → close, in this order.
+  const complete = async (token: string | null | undefined) => {
+    if (!Global.instance.updateLoginInfo(token)) {
+      showToast(LOGIN_FAILED);
+      return;
+    }
+    const u = await NetUtil.getUserInfo();
+    if (!u.success || u.data == null) {
+      showToast(LOGIN_FAILED);
+      return;
+    }
+    void Global.instance.updateUserInfo(u.data);
+    Global.instance.eventBus.fire(new LoginSuccessEvent());
+    close();
+  };
+
+  // Both kinds of login share one flag, so a WeChat reply cannot start a second login beside a
+  // phone login (and the other way round).
+  const exclusive = (action: () => Promise<void>) => {
+    if (!closed.current) void run(action);
+  };
+
+  const loginWX = (wxCode: string) =>
+    exclusive(async () => {
+      const r = await NetUtil.loginWX(wxCode);
+      if (!r.success) {
+        showToast(LOGIN_FAILED);
+        return;
+      }
+      const outcome = readWxLogin(r.data);
+      if (outcome == null) return;
+      if ('token' in outcome) {
+        await complete(outcome.token);
+        return;
+      }
+      setOauthId(outcome.oauthId);
+      showToast('请绑定手机号');
+    });
+
+  const loginWXRef = useRef(loginWX);
+  loginWXRef.current = loginWX;
+  useEffect(
+    () =>
+      onWxResponse((r: WxResponse) => {
+        if (r.type !== 'auth' || r.state == null || r.state !== wxState.current) return;
+        wxState.current = null; // taken once
+        if (r.errCode !== 0 || typeof r.code !== 'string') return;
+        loginWXRef.current(r.code);
+      }),
+    [],
+  );
+
+  const doneSendSMS = () => {
+    if (busy || sms.countdown > 0) return;
+    if (phone.length !== 11) {
+      showToast('请输入11位手机号');
+      return;
+    }
+    sms.request(phone);
+  };
+
+  const onLogin = () => {
+    if (busy) return;
+    if (!isAgree) {
+      showToast(AGREE_LOGIN);
+      return;
+    }
+    const id = oauthId;
+    exclusive(async () => {
+      const r = id == null ? await NetUtil.login(phone, code) : await NetUtil.registerWX(phone, code, id);
+      if (r.success) await complete(r.data);
+    });
+  };
+
+  const onWeChat = () => {
+    if (busy) return;
+    if (!isAgree) {
+      showToast(AGREE_WX);
+      return;
+    }
+    const state = newWxState();
+    wxState.current = state;
+    wechat.current.auth(WX_SCOPE, state).catch(() => {
+      // WeChat missing or refusing: nothing arrives and nothing changes
+    });
+  };
+
+  const filtered = (filters: InputFilter[], prev: string, set: (v: string) => void) => (e: ChangeEvent<HTMLInputElement>) =>
+    set(applyFilters(filters, e.target.value, prev));
+
+  const counting = sms.countdown > 0;
+  const codeColor = counting ? colors.countdownGrey : colors.green;
+
+  return (
+    <div data-testid="login-page" data-busy={busy} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', position: 'relative' }}>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+        style={{ position: 'absolute', left: 0, top: dw(40), width: dw(100), height: dw(88), padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+      >
+        <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto' }} />
+      </button>
+
+      <img src="/images/icon_logo_login.png" alt="禾穗网" style={{ alignSelf: 'center', marginTop: dw(200), width: dw(180), height: dw(180) }} />
+
+      <div style={{ margin: `${dw(100)} ${dw(80)} 0` }}>
+        <label style={rowStyle}>
+          <img src="/images/icon_phone.png" alt="" style={iconStyle} />
+          <input
+            aria-label="手机号"
+            value={phone}
+            onChange={filtered(phoneFilters, phone, setPhone)}
+            placeholder={s.hint_input_phone}
+            autoComplete="off"
+            style={inputStyle}
+          />
+        </label>
+        <div style={rowStyle}>
+          <img src="/images/icon_key.png" alt="" style={iconStyle} />
+          <input
+            aria-label="验证码"
+            value={code}
+            onChange={filtered(codeFilters, code, setCode)}
+            placeholder={s.hint_input_code}
+            autoComplete="one-time-code"
+            style={inputStyle}
+          />
+          <button
+            type="button"
+            onClick={doneSendSMS}
+            style={{
+              flex: 'none',
+              minWidth: dw(170),
+              height: dw(56),
+              padding: `0 ${dw(16)}`,
+              border: `1px solid ${codeColor}`,
+              borderRadius: dw(10),
+              background: 'transparent',
+              color: codeColor,
+              fontSize: dw(24),
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {sms.label}
+          </button>
+        </div>
+
+        <button
+          type="button"
+          onClick={onLogin}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: dw(88),
+            marginTop: dw(80),
+            border: 0,
+            borderRadius: dw(44),
+            background: colors.green,
+            color: '#fff',
+            fontSize: dw(32),
+            cursor: 'pointer',
+          }}
+        >
+          {isBind ? s.bind : s.login}
+        </button>
+
+        <div
+          onClick={(e) => e.stopPropagation()}
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginTop: dw(30), fontSize: dw(22) }}
+        >
+          <span
+            role="checkbox"
+            aria-checked={isAgree}
+            aria-label="同意协议"
+            tabIndex={0}
+            onClick={() => setIsAgree((a) => !a)}
+            style={{ position: 'relative', width: dw(28), height: dw(28), marginRight: dw(10), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <MyCirclePainter
+              colors={isAgree ? [colors.green, colors.green] : [colors.ring, colors.ring]}
+              width={w(28)}
+              height={w(28)}
+              style={{ position: 'absolute', inset: 0 }}
+            />
+            {isAgree && <span style={{ width: dw(16), height: dw(16), borderRadius: '50%', background: colors.green }} />}
+          </span>
+          <span role="link" tabIndex={0} onClick={() => void navigator.push('UserServicePage')} style={{ color: colors.green, cursor: 'pointer' }}>
+            《禾穗网APP用户服务协议》
+          </span>
+          <span style={{ color: '#666' }}>和</span>
+          <span role="link" tabIndex={0} onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: colors.green, cursor: 'pointer' }}>
+            《禾穗网隐私协议》
+          </span>
+        </div>
+      </div>
+
+      {!isBind && (
+        <div data-testid="login-other-ways" style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: dw(260) }}>
+          <div style={{ position: 'relative', margin: `${dw(100)} ${dw(80)} 0`, height: dw(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 1, background: '#E5E5E5' }} />
+            <span style={{ position: 'relative', padding: `0 ${dw(20)}`, background: '#fff', color: colors.grey, fontSize: dw(24) }}>{s.other_way_to_login}</span>
+          </div>
+          <button
+            type="button"
+            aria-label="微信登录"
+            onClick={onWeChat}
+            style={{ alignSelf: 'center', marginBottom: dw(80), padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+          >
+            <img src="/images/icon_wx_circle.png" alt="" style={{ width: dw(90), height: dw(90), display: 'block' }} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  height: dw(100),
+  borderBottom: '1px solid #ECECEC',
+} as const;
+
+const iconStyle = { width: dw(36), height: dw(36), flex: 'none', marginRight: dw(24) } as const;
+
+const inputStyle = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: dw(28),
+  color: colors.text,
+} as const;

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { S } from '../../generated/i18n';
+import type { MessageInfo } from '../../model/MessageInfo';
+import { TaskOrderInfo } from '../../model/TaskOrderInfo';
+import { navigator, useRoute } from '../../navigation';
+import { RefreshList } from '../../utils/BaseUtil';
+import { NetUtil } from '../../utils/NetUtil';
+import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { TitleBar } from '../../utils/widgets/TitleBar';
+import { dw } from './auth/units';
+import { MessageItem } from './message/MessageItem';
+
+/** One page (1-based) of the user's notifications; null when it did not arrive, so it is asked again. */
+export async function getMessageList(offset: number): Promise<PageResult<MessageInfo>> {
+  const reply = await NetUtil.getMineMessage(offset);
+  if (!reply.success || reply.data == null) return null;
+  return { list: reply.data.list ?? [], total: reply.data.total ?? 0 };
+}
+
+/** The user's notifications, ten a page, loading on as the list is scrolled to its end. */
+export function MessagePage() {
+  const s = S.of();
+  const { entry } = useRoute();
+  const paged = usePagedList<MessageInfo, void>((page) => getMessageList(page), undefined);
+  const { reload } = paged;
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const open = (m: MessageInfo) => {
+    // A notice that names no subscription has nothing to open; a second tap while "PayPage" opens is not another page.
+    if (m.busId == null || navigator.current?.key !== entry.key) return;
+    void navigator.push('PayPage', new TaskOrderInfo({ id: m.busId }));
+  };
+
+  return (
+    <div className="message-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <TitleBar title={s.message} back />
+      <RefreshList paged={paged} style={{ flex: 1, margin: `${dw(22)} ${dw(24)} 0` }}>
+        {paged.list.map((m, i) => (
+          <MessageItem key={`${m.id ?? 'x'}-${i}`} message={m} onOpen={() => open(m)} />
+        ))}
+      </RefreshList>
+    </div>
+  );
+}

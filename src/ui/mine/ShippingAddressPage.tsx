@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { S } from '../../generated/i18n';
+import type { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
+import { navigator, useRoute, useRouteArgument } from '../../navigation';
+import { lifecycle } from '../../platform/lifecycle';
+import { NetUtil } from '../../utils/NetUtil';
+import { useBusy } from '../../utils/useBusy';
+import { TitleBar } from '../../utils/widgets/TitleBar';
+import { AddressCard } from './address/AddressCard';
+import { useAddressList } from './address/addressList';
+import { colors, dw } from './auth/units';
+
+/**
+ * The user's shipping addresses: mark the default, remove, add and change. Opened with `true` it is
+ * a picker: a tap on a card closes the page with that address as the result.
+ */
+export function ShippingAddressPage() {
+  const s = S.of();
+  const { entry } = useRoute();
+  const isSelect = useRouteArgument<unknown>() === true;
+  const { list, getAddressList } = useAddressList();
+  // Marking and removing share one flag: the next action waits until the list shows the last one's effect.
+  const [, run] = useBusy();
+  const closed = useRef(false);
+
+  useEffect(() => {
+    void getAddressList();
+    // Coming back to the app reloads, also while the editor lies on top of the list.
+    return lifecycle.current.onResume(() => void getAddressList());
+  }, [getAddressList]);
+
+  const isTop = () => !closed.current && navigator.current?.key === entry.key;
+
+  const openEditor = async (arg: { type: 0 } | { type: 1; addressInfo: ShippingAddressInfo }) => {
+    if (!isTop()) return;
+    await navigator.push('EditAddressPage', arg);
+    await getAddressList();
+  };
+
+  const editDefaultAddress = (a: ShippingAddressInfo) =>
+    void run(async () => {
+      const r = await NetUtil.editDefaultAddress(a.id);
+      if (r.success) await getAddressList();
+    });
+
+  const removeAddress = (a: ShippingAddressInfo) =>
+    void run(async () => {
+      const r = await NetUtil.removeAddress(a.id);
+      if (r.success) await getAddressList();
+    });
+
+  const pick = (a: ShippingAddressInfo) => {
+    if (!isSelect || !isTop()) return;
+    closed.current = true;
+    navigator.pop(a);
+  };
+
+  return (
+    <div className="shipping-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+      <TitleBar title={s.shipping_address} back />
+      <div className="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {list.map((a, i) => (
+          <AddressCard
+            key={a.id ?? `i${i}`}
+            address={a}
+            canRemove={list.length > 1}
+            onTap={() => pick(a)}
+            onMarkDefault={() => editDefaultAddress(a)}
+            onRemove={() => removeAddress(a)}
+            onEdit={() => void openEditor({ type: 1, addressInfo: a })}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="address-add"
+        onClick={() => void openEditor({ type: 0 })}
+        style={{ flex: 'none', height: dw(92), border: 0, background: '#fff', color: colors.green, fontSize: dw(28), cursor: 'pointer' }}
+      >
+        {s.add_address}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ShippingAddressInfo } from '../../../model/ShippingAddressInfo';
+import { Global } from '../../../utils/Global';
+import { NetUtil } from '../../../utils/NetUtil';
+
+/**
+ * The default address after a load that listed `list`: the last entry the server marks as the
+ * default; without a mark the earlier choice stays, as the copy now listed under its id, and is
+ * dropped when the list no longer holds it (a purchase must never ship to a removed address).
+ */
+export function pickDefaultAddress(
+  list: readonly ShippingAddressInfo[],
+  current: ShippingAddressInfo | null,
+): ShippingAddressInfo | null {
+  let marked: ShippingAddressInfo | null = null;
+  for (const a of list) if (a.receiveStatus === 1) marked = a;
+  if (marked) return marked;
+  if (current?.id == null) return null;
+  return list.find((a) => a.id === current.id) ?? null;
+}
+
+/**
+ * The user's shipping addresses (the first 100, one request) and the default address in `Global`.
+ *
+ * Loads may overlap (a return to the foreground while the editor closes); a reply that arrives after
+ * the reply of a later load is dropped, so the list and the default always come from the newest
+ * answer. A reply meant for a session that has since ended (logout, another login) is dropped too.
+ */
+export function useAddressList(): { list: ShippingAddressInfo[]; getAddressList: () => Promise<void> } {
+  const [list, setList] = useState<ShippingAddressInfo[]>([]);
+  const sent = useRef(0);
+  const applied = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getAddressList = useCallback(async () => {
+    const g = Global.instance;
+    const token = g.token;
+    if (token == null) return;
+    const seq = ++sent.current;
+    const reply = await NetUtil.getShippingAddress();
+    if (seq < applied.current || g.token !== token) return;
+    if (!reply.success || reply.data == null) return;
+    applied.current = seq;
+    const next = reply.data.list ?? [];
+    g.defaultAddress = pickDefaultAddress(next, g.defaultAddress);
+    if (alive.current) setList(next);
+  }, []);
+
+  return { list, getAddressList };
+}

@@ -1,0 +1,24 @@
+import { dw } from './units';
+
+/** The full-width bar at the bottom of a certification page. */
+export function BottomButton({ label, color, onTap }: { label: string; color: string; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      className="auth-bottom-button"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        width: '100%',
+        height: dw(88),
+        border: 0,
+        background: color,
+        color: '#fff',
+        fontSize: dw(30),
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}

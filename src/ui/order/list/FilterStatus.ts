@@ -1,0 +1,6 @@
+/** Which of the user's subscriptions "ManageOrderListPage" lists; its route argument. */
+export enum FilterStatus {
+  all = 'all',
+  running = 'running',
+  end = 'end',
+}

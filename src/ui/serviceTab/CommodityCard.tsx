@@ -1,0 +1,52 @@
+import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
+import { navigator } from '../../navigation';
+import { ossUrl } from '../../utils/oss';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+/** A value as the server sent it; absent shows nothing. */
+const raw = (v: number | string | null | undefined) => (v == null ? '' : String(v));
+
+/** A recommended product of the service tab; a tap opens its detail page. */
+export function CommodityCard({ info }: { info: AgriculturalInfo }) {
+  const img = ossUrl(info.img);
+  const unit = info.unit ?? '';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="commodity-card"
+      onClick={() => void navigator.push('ServiceDetailPage', { info, backPageName: 'MainPage' })}
+      style={{ background: '#fff', borderRadius: dw(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', aspectRatio: '0.64', minWidth: 0, cursor: 'pointer' }}
+    >
+      <div style={{ height: dw(348), flex: 'none', background: '#E8E7E7', borderRadius: `${dw(10)} ${dw(10)} 0 0`, overflow: 'hidden' }}>
+        {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+      </div>
+      <div
+        className="commodity-title"
+        style={{
+          margin: `${dw(21)} ${dw(17)} 0`,
+          fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+          fontSize: dw(28),
+          color: '#333',
+          lineHeight: 1.35,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {info.title ?? ''}
+      </div>
+      <div style={{ marginTop: 'auto', padding: `0 ${dw(17)} ${dw(30)}`, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(8) }}>
+        <span style={{ color: '#FA7432', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+          <span style={{ fontSize: dw(32) }}>{`¥${raw(info.price)}`}</span>
+          <span style={{ fontSize: dw(28) }}>{`/${unit}`}</span>
+        </span>
+        <span style={{ flex: 'none', fontFamily: 'PingFang_Medium, PingFang, sans-serif', fontSize: dw(24), color: '#8E8E8E', whiteSpace: 'nowrap' }}>
+          {`成交${raw(info.sale)}${unit}`}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { navigator } from '../../navigation';
+import { RouteContext } from '../../navigation/RouteContext';
+
+/**
+ * The title bar of the common page style: a white bar below the status-bar inset, the title centred
+ * in bold, a back button on pages that can go back and a thin divider along the bottom.
+ *
+ * Props:
+ * - `title`   the centred title (text or a node).
+ * - `back`    whether the back button shows. Default: true on a page that has one below it on the
+ *             stack (any pushed page), false on the bottom page (the main frame and its tabs).
+ * - `onBack`  what the back button does. Default: `navigator.pop()`.
+ * - `right`   an optional node at the right end of the bar (an action of the page).
+ * - `style`   extra style of the outer bar (for example another background).
+ *
+ * Sizes are design units: inset 33 (height-scaled), title 33 with 29 above and below, back button
+ * 100 wide over the bar's full height, divider 1 unit.
+ */
+export interface TitleBarProps {
+  title: ReactNode;
+  back?: boolean;
+  onBack?: () => void;
+  right?: ReactNode;
+  style?: CSSProperties;
+}
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+const dh = (u: number) => `calc(${u} * var(--dh))`;
+
+export function TitleBar({ title, back, onBack, right, style }: TitleBarProps) {
+  const route = useContext(RouteContext);
+  const below = route ? navigator.stack.findIndex((e) => e.key === route.entry.key) > 0 : false;
+  const showBack = back ?? below;
+  return (
+    <div className="title-bar" style={{ background: '#fff', flex: 'none', paddingTop: dh(33), ...style }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {showBack && (
+          <button
+            type="button"
+            aria-label="返回"
+            className="title-bar-back"
+            onClick={() => (onBack ? onBack() : navigator.pop())}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: dw(100),
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto', display: 'block' }} />
+          </button>
+        )}
+        <h1
+          className="title-bar-title"
+          style={{
+            margin: 0,
+            padding: `${dh(29)} ${dw(110)}`,
+            fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+            fontWeight: 700,
+            fontSize: dw(33),
+            lineHeight: 1.2,
+            color: '#333',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+        {right != null && (
+          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
+        )}
+      </div>
+      <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />
+    </div>
+  );
+}
