@@ -97,6 +97,8 @@ export async function openApp(page: Page, standIn: StandIn, opts: { loginAs?: st
     const { token, userId } = await standIn.session(opts.loginAs);
     await page.addInitScript(
       ([t, id]) => {
+        // Init scripts run in every frame; the web viewer's sandboxed frame has no storage.
+        if (window !== window.top) return;
         if (!sessionStorage.getItem('__seeded')) {
           localStorage.setItem('hs_key_TOKEN', t as string);
           localStorage.setItem('hs_pref_USERID', String(id));

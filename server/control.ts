@@ -21,8 +21,8 @@ export interface CannedReply {
   times: number;
 }
 
-export type FaultMode = 'html500' | 'truncated' | 'array' | 'gbk' | 'wrongType' | 'token' | 'delay' | 'drop';
-export const FAULT_MODES: readonly FaultMode[] = ['html500', 'truncated', 'array', 'gbk', 'wrongType', 'token', 'delay', 'drop'];
+export type FaultMode = 'html500' | 'truncated' | 'array' | 'gbk' | 'wrongType' | 'token' | 'delay' | 'drop' | 'markup';
+export const FAULT_MODES: readonly FaultMode[] = ['html500', 'truncated', 'array', 'gbk', 'wrongType', 'token', 'delay', 'drop', 'markup'];
 
 interface Counted {
   times: number;
@@ -180,6 +180,20 @@ export async function handleControl(req: http.IncomingMessage, res: http.ServerR
         const openid = str(o, 'openid');
         if (openid !== undefined) control.wechat.openid = openid;
         return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /postulates': {
+        // Benchmarks need a long order market: copies of the seeded published orders under new ids.
+        const o = obj(body);
+        const count = int(o, 'count', 0);
+        if (count > 5000) throw new BadRequest('count must be at most 5000');
+        const published = state.postulates.filter((p) => p.publishStatus === 1 && p.deleteStatus === 0);
+        const last = Math.max(...state.postulates.map((p) => p.sort));
+        for (let i = published.length; i < count; i++) {
+          const src = published[i % published.length];
+          const id = 20000 + i;
+          state.postulates.push({ ...src, id, title: `${src.title}（${id}）`, sort: last + i + 1 });
+        }
+        return sendJson(res, 200, { ok: true, count: Math.max(count, published.length) });
       }
       case 'POST /fault': {
         const o = obj(body);

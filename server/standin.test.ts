@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { createStandIn } from './app';
 import { parseMultipart, boundaryOf } from './lib/multipart';
 import { real, stringify } from './lib/json';
-import { encodeGbk, wrongType } from './lib/faults';
+import { encodeGbk, MARKUP, wrongType } from './lib/faults';
 
 let server: http.Server;
 let base = '';
@@ -111,6 +111,7 @@ describe('fault mode', () => {
     ['array', 200, (t: string) => Array.isArray(JSON.parse(t))],
     ['token', 200, (t: string) => JSON.parse(t).status === 43100],
     ['wrongType', 200, (t: string) => typeof JSON.parse(t).data[0].id === 'string'],
+    ['markup', 200, (t: string) => JSON.parse(t).data.every((r: { regionName: string; id: unknown }) => r.regionName.endsWith(MARKUP) && typeof r.id === 'number')],
   ])('%s spoils the listed paths only', async (mode, httpStatus, check) => {
     await ctl('/fault', { mode, paths: ['/content/region/display/list'] });
     const r = await api('/content/region/display/list');

@@ -13,6 +13,32 @@ if (__E2E__ && typeof window !== 'undefined') {
     navigator,
     global: Global.instance,
     events: { LoginSuccessEvent, TokenErrorEvent, MainPageChangeEvent, MainPage2ChangeEvent },
+    // The record classes and enumerations that route arguments are made of, for tests that build
+    // an argument inside the page; loaded on the first call so the start bundle does not carry them.
+    records: async () => {
+      const [task, shopOrder, auth, order, product, address, filter, role, dynamic] = await Promise.all([
+        import('./model/TaskOrderInfo'),
+        import('./model/AgriculturalOrderInfo'),
+        import('./model/AuthInfo'),
+        import('./model/OrderInfo'),
+        import('./model/AgriculturalInfo'),
+        import('./model/ShippingAddressInfo'),
+        import('./ui/order/list/FilterStatus'),
+        import('./ui/mine/auth/CompanyRole'),
+        import('./ui/aboutme/DynamicItem'),
+      ]);
+      return {
+        TaskOrderInfo: task.TaskOrderInfo,
+        AgriculturalOrderInfo: shopOrder.AgriculturalOrderInfo,
+        AuthInfo: auth.AuthInfo,
+        OrderInfo: order.OrderInfo,
+        AgriculturalInfo: product.AgriculturalInfo,
+        ShippingAddressInfo: address.ShippingAddressInfo,
+        FilterStatus: filter.FilterStatus,
+        CompanyRole: role.CompanyRole,
+        DynamicItem: dynamic.DynamicItem,
+      };
+    },
   };
 }
 

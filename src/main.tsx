@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   await device.current.lockPortrait().catch(() => {});
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void device.current.transparentStatusBar().catch(() => {});
+  void device.current.statusBarIcons('dark').catch(() => {});
 }
 
 void main();

@@ -15,4 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_SERVICE_WECHAT?: string;
   readonly VITE_SERVICE_EMAIL?: string;
+  readonly VITE_SERVICE_LINES?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_RIGHTS_NOTICE?: string;
 }

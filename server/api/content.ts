@@ -1,5 +1,5 @@
 // The order market: filters, published orders, an order's detail and its subscription history.
-import { CODE, fail, ok, paged, type Endpoint } from './core';
+import { CODE, fail, ok, paged, type Body, type Endpoint } from './core';
 import { byNewest } from './account';
 import { historyView, orderInfoView } from './views';
 import { state } from '../state';
@@ -8,6 +8,44 @@ import { state } from '../state';
 export function categoryIds(id: number): number[] {
   const top = state.crops.find((c) => c.id === id);
   return top ? [id, ...(top.nextList ?? []).map((c) => c.id)] : [id];
+}
+
+interface Listed {
+  id: number;
+  created: string;
+  publishStatus: number;
+  deleteStatus: number;
+  regionId: number;
+  categoryId: number;
+  seasonId: number;
+  storeId: number;
+  recommandStatus: number;
+  sort: number;
+}
+
+/**
+ * The published records a list request's market filters keep (region, crop with its sub-crops,
+ * season, store, recommended): newest first for `newStatus` 1, else in their set order.
+ */
+export function publishedList<T extends Listed>(all: readonly T[], body: Body): T[] {
+  const regionId = body.int('regionId');
+  const categoryId = body.int('categoryId');
+  const seasonId = body.int('seasonId');
+  const storeId = body.int('storeId');
+  const newStatus = body.int('newStatus');
+  const recommandStatus = body.int('recommandStatus');
+  const cats = categoryId === null ? null : categoryIds(categoryId);
+  const list = all.filter(
+    (x) =>
+      x.publishStatus === 1 &&
+      x.deleteStatus === 0 &&
+      (regionId === null || x.regionId === regionId) &&
+      (cats === null || cats.includes(x.categoryId)) &&
+      (seasonId === null || x.seasonId === seasonId) &&
+      (storeId === null || x.storeId === storeId) &&
+      (recommandStatus === null || x.recommandStatus === recommandStatus),
+  );
+  return newStatus === 1 ? list.sort(byNewest) : list.sort((a, b) => a.sort - b.sort);
 }
 
 export const contentEndpoints: Record<string, Endpoint> = {
@@ -39,25 +77,7 @@ export const contentEndpoints: Record<string, Endpoint> = {
     login: false,
     handle({ body }) {
       const p = body.page();
-      const regionId = body.int('regionId');
-      const categoryId = body.int('categoryId');
-      const seasonId = body.int('seasonId');
-      const storeId = body.int('storeId');
-      const newStatus = body.int('newStatus');
-      const recommandStatus = body.int('recommandStatus');
-      const cats = categoryId === null ? null : categoryIds(categoryId);
-      let list = state.postulates.filter(
-        (o) =>
-          o.publishStatus === 1 &&
-          o.deleteStatus === 0 &&
-          (regionId === null || o.regionId === regionId) &&
-          (cats === null || cats.includes(o.categoryId)) &&
-          (seasonId === null || o.seasonId === seasonId) &&
-          (storeId === null || o.storeId === storeId) &&
-          (recommandStatus === null || o.recommandStatus === recommandStatus),
-      );
-      list = newStatus === 1 ? [...list].sort(byNewest) : [...list].sort((a, b) => a.sort - b.sort);
-      return ok(paged(list, p, orderInfoView));
+      return ok(paged(publishedList(state.postulates, body), p, orderInfoView));
     },
   },
 

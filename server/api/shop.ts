@@ -3,7 +3,7 @@
 import type { ShopOrder } from '../types';
 import { CODE, fail, me, ok, paged, type Ctx, type Endpoint } from './core';
 import { byNewest } from './account';
-import { categoryIds } from './content';
+import { publishedList } from './content';
 import { PAY_METHODS, placedOrderView, productView, shopOrderView } from './views';
 import { money, now } from '../lib/http';
 import { nextId, state } from '../state';
@@ -21,26 +21,9 @@ export const shopEndpoints: Record<string, Endpoint> = {
     login: false,
     handle({ body }) {
       const p = body.page();
-      const regionId = body.int('regionId');
-      const categoryId = body.int('categoryId');
-      const seasonId = body.int('seasonId');
-      const storeId = body.int('storeId');
-      const newStatus = body.int('newStatus');
-      const recommandStatus = body.int('recommandStatus');
+      const published = publishedList(state.products, body);
       const categoryPid = body.int('categoryPid');
-      const cats = categoryId === null ? null : categoryIds(categoryId);
-      let list = state.products.filter(
-        (x) =>
-          x.publishStatus === 1 &&
-          x.deleteStatus === 0 &&
-          (regionId === null || x.regionId === regionId) &&
-          (cats === null || cats.includes(x.categoryId)) &&
-          (seasonId === null || x.seasonId === seasonId) &&
-          (storeId === null || x.storeId === storeId) &&
-          (recommandStatus === null || x.recommandStatus === recommandStatus) &&
-          (categoryPid === null || x.categoryPid === categoryPid),
-      );
-      list = newStatus === 1 ? [...list].sort(byNewest) : [...list].sort((a, b) => a.sort - b.sort);
+      const list = categoryPid === null ? published : published.filter((x) => x.categoryPid === categoryPid);
       return ok(paged(list, p, productView));
     },
   },

@@ -69,6 +69,21 @@ export function wrongType(reply: Reply): Reply {
   return r;
 }
 
+/** Markup and a script that mark the page (`window.__xss`) if a page ever lets them run. */
+export const MARKUP = '<img src=x onerror="window.__xss=1"><script>window.__xss=2</script>';
+
+/** Appends `MARKUP` to every text of `data` that holds a Chinese character (the texts a page shows). */
+export function withMarkup(reply: Reply): Reply {
+  const han = /[\u4e00-\u9fff]/;
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return han.test(v) ? v + MARKUP : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return { ...reply, data: walk(reply.data) } as Reply;
+}
+
 export function mangle(mode: string, reply: Reply): Mangled {
   const text = stringify(reply);
   switch (mode) {
@@ -81,6 +96,8 @@ export function mangle(mode: string, reply: Reply): Mangled {
       return { body: encodeGbk(text), contentType: 'application/json; charset=gbk' };
     case 'wrongType':
       return { body: stringify(wrongType(reply)), contentType: JSON_TYPE };
+    case 'markup':
+      return { body: stringify(withMarkup(reply)), contentType: JSON_TYPE };
     default:
       return { body: text, contentType: JSON_TYPE };
   }

@@ -20,8 +20,8 @@ export interface InAppBrowser {
   onClosed(handler: () => void): () => void;
 }
 
-/** Only web addresses open; https on phones (the browser build also accepts http for the stand-in). */
-export function isOpenableUrl(url: unknown, allowHttp = !isNative): url is string {
+/** Only web addresses open: https, and http too when `allowHttp` (the framed browser build). */
+export function isOpenableUrl(url: unknown, allowHttp: boolean): url is string {
   if (typeof url !== 'string' || !url) return false;
   try {
     const u = new URL(url);

@@ -7,6 +7,8 @@ export interface Device {
   transparentStatusBar(): Promise<void>;
   /** The installed version ("1.2.0"), or null when it cannot be read. */
   appVersion(): Promise<string | null>;
+  /** Status-bar icons: 'dark' over light pages, 'light' over dark or coloured headers. */
+  statusBarIcons(icons: 'dark' | 'light'): Promise<void>;
 }
 
 const browserDevice: Device = {
@@ -15,6 +17,7 @@ const browserDevice: Device = {
   async appVersion() {
     return null;
   },
+  async statusBarIcons() {},
 };
 
 const nativeDevice: Device = {
@@ -35,6 +38,11 @@ const nativeDevice: Device = {
     } catch {
       return null;
     }
+  },
+  async statusBarIcons(icons) {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    // The plugin names the bar's background: a Light style has dark icons.
+    await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
   },
 };
 

@@ -114,7 +114,8 @@ describe('getDefualtAddress', () => {
 
   it.each([
     ['the last marked address wins', reply([address(1, 0), address(2, 1), address(3, 0), address(4, 1)]), 4],
-    ['no marked address keeps the earlier one', reply([address(1, 0), address(2, 0)]), 99],
+    ['no marked address keeps the earlier one while it is listed', reply([address(1, 0), address(99, 0)]), 99],
+    ['no marked address and the earlier one gone: no default', reply([address(1, 0), address(2, 0)]), undefined],
     ['a refused reply keeps the earlier one', reply([address(5, 1)], false), 99],
     ['a reply without a list keeps the earlier one', reply(null), 99],
   ])('%s', async (_, r, id) => {

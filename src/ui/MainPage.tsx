@@ -3,6 +3,7 @@ import { navigator } from '../navigation';
 import { MainPage2ChangeEvent, MainPageChangeEvent, TokenErrorEvent } from '../utils/EventUtil';
 import { Global } from '../utils/Global';
 import type { TabPageProps } from './tabProps';
+import { pickDefaultAddress } from '../utils/defaultAddress';
 
 // The tab bodies load in their own chunks, so the start picture does not wait for them; the
 // launcher starts fetching them while it is shown (see `preloadMainTabs`).
@@ -37,7 +38,7 @@ const GREEN = '#20d053';
 const GREY = '#333333';
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-/** Fills `Global.defaultAddress` with the user's default shipping address (the last one marked). */
+/** Fills `Global.defaultAddress` from the user's addresses (the last one marked, or the earlier choice while listed). */
 export async function getDefualtAddress(): Promise<void> {
   const g = Global.instance;
   if (g.token == null) return;
@@ -46,9 +47,7 @@ export async function getDefualtAddress(): Promise<void> {
     const { NetUtil } = await import('../utils/NetUtil');
     const reply = await NetUtil.getShippingAddress();
     if (!reply.success) return;
-    for (const a of reply.data?.list ?? []) {
-      if (a.receiveStatus === 1) g.defaultAddress = a;
-    }
+    if (reply.data?.list) g.defaultAddress = pickDefaultAddress(reply.data.list, g.defaultAddress);
   } catch {
     // A transport or reading failure leaves the address as it was.
   }

@@ -7,6 +7,8 @@ import { texts } from '../utils/BaseUtil';
 import { LoginSuccessEvent, MainPageChangeEvent, useEvent } from '../utils/EventUtil';
 import { Global, useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
+import { pickDefaultAddress } from '../utils/defaultAddress';
+import { useLightStatusBar } from '../utils/useStatusBarIcons';
 import { refreshAuthInfo } from './home/authRouter';
 import { certificationRoute } from './mineTab/certEntry';
 import { MenuItem } from './mineTab/MenuItem';
@@ -24,7 +26,9 @@ interface Counters {
 }
 const ZERO: Counters = { running: 0, ended: 0, service: 0 };
 
-export function MinePage(_props: TabPageProps) {
+export function MinePage({ active }: TabPageProps) {
+  // The mine header is a picture: light status-bar icons over it while this tab shows.
+  useLightStatusBar(active);
   const g = useGlobal();
   const s = texts();
   const [counters, setCounters] = useState<Counters>(ZERO);
@@ -88,7 +92,7 @@ export function MinePage(_props: TabPageProps) {
       try {
         const r = await NetUtil.getShippingAddress();
         if (!stillFor(token) || !r.success) return;
-        for (const a of r.data?.list ?? []) if (a.receiveStatus === 1) Global.instance.defaultAddress = a;
+        if (r.data?.list) Global.instance.defaultAddress = pickDefaultAddress(r.data.list, Global.instance.defaultAddress);
       } catch {
         // the address stays as it was
       }

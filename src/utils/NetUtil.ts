@@ -41,6 +41,17 @@ import { showToast } from './toast';
 /** A value the caller may leave out; it goes out as JSON null. */
 type Opt<T> = T | null | undefined;
 
+/** The filters and page size both published lists (planting orders, shop products) take. */
+interface PublishedListFilters {
+  categoryId?: Opt<number>;
+  limit?: number;
+  newStatus?: Opt<number>;
+  recommandStatus?: Opt<number>;
+  regionId?: Opt<number>;
+  seasonId?: Opt<number>;
+  storeId?: Opt<number>;
+}
+
 /** The reply map: the reply's JSON object plus the client's "success". */
 export type ReplyMap = Record<string, unknown>;
 
@@ -315,16 +326,7 @@ export class NetUtil {
     regionId,
     seasonId,
     storeId,
-  }: {
-    categoryId?: Opt<number>;
-    limit?: number;
-    newStatus?: Opt<number>;
-    offset?: number;
-    recommandStatus?: Opt<number>;
-    regionId?: Opt<number>;
-    seasonId?: Opt<number>;
-    storeId?: Opt<number>;
-  } = {}): Promise<OrderInfoResponseData> {
+  }: PublishedListFilters & { offset?: number } = {}): Promise<OrderInfoResponseData> {
     return NetUtil.call(OrderInfoResponseData, '/content/postulate/publish/list', {
       limit,
       offset,
@@ -392,16 +394,7 @@ export class NetUtil {
       regionId,
       seasonId,
       storeId,
-    }: {
-      categoryId?: Opt<number>;
-      categoryPid?: Opt<number>;
-      limit?: number;
-      newStatus?: Opt<number>;
-      recommandStatus?: Opt<number>;
-      regionId?: Opt<number>;
-      seasonId?: Opt<number>;
-      storeId?: Opt<number>;
-    } = {},
+    }: PublishedListFilters & { categoryPid?: Opt<number> } = {},
   ): Promise<AgriculturalInfoResponseData> {
     return NetUtil.call(AgriculturalInfoResponseData, '/content/product/publish/nz-list', {
       limit,

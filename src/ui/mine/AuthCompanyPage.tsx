@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
-import { Config } from '../../config';
 import { S } from '../../generated/i18n';
 import type { AuthInfo } from '../../model/AuthInfo';
 import { navigator, useRoute, useRouteArgument } from '../../navigation';
-import { Global } from '../../utils/Global';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
@@ -22,15 +20,22 @@ import {
   type CompanyPictures,
   type CompanyTexts,
 } from './auth/companyForm';
-import { Divider, FormSection, MustNote } from './auth/FormSection';
-import { ImageSlot, SmallSlot } from './auth/ImageSlots';
+import { FormSection } from './auth/FormSection';
+import {
+  CompanyAccountSection,
+  CompanyInfoSection,
+  ContractSection,
+  IdCardSlots,
+  pickPictureInto,
+  PlatformTransferCheck,
+  SmsCodeSection,
+} from './auth/FormParts';
 import { FormEditableContext, InputItem } from './auth/InputItem';
-import { digitsOnly, maxLength } from './auth/inputFilters';
-import { putPicture, selectPicture, uploadSlots, usePictureModel, type ImageItem } from './auth/pictures';
+import { maxLength } from './auth/inputFilters';
+import { uploadSlots, usePictureModel, type ImageItem } from './auth/pictures';
 import { ReviewNotice } from './auth/ReviewNotice';
 import { NoticeRow, PromiseRow } from './auth/Ticks';
-import { TransferCheck } from './auth/TransferCheck';
-import { colors, dw } from './auth/units';
+import { colors } from './auth/units';
 import { useAuthMoney } from './auth/useAuthMoney';
 import { useSmsCode } from './auth/useSmsCode';
 
@@ -77,14 +82,7 @@ export function AuthCompanyPage() {
     if (!locked) f();
   };
 
-  const pickInto = async (slot: ImageItem) => {
-    if (locked || uploading.current) return;
-    const file = await selectPicture();
-    if (!file) return;
-    if (uploading.current) return file.release();
-    putPicture(slot, file);
-    refresh();
-  };
+  const pick = (slot: ImageItem) => void pickPictureInto(slot, () => locked || uploading.current, refresh);
 
   const doneAuth = () => {
     if (busy) return;
@@ -124,12 +122,7 @@ export function AuthCompanyPage() {
   let body;
   if (view === 'review') body = <ReviewNotice auth={info?.auth} />;
   else if (view === 'transfer')
-    body = (
-      <TransferCheck
-        values={{ payBank: Config.bank.name, payAccount: Config.bank.account, payAccountName: Config.bank.accountName, amount }}
-        onAmount={setAmount}
-      />
-    );
+    body = <PlatformTransferCheck amount={amount} onAmount={setAmount} />;
   else
     body = (
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -153,37 +146,12 @@ export function AuthCompanyPage() {
             inputFormatters={[maxLength(18)]}
             isMust
           />
-          <div style={{ display: 'flex', justifyContent: 'space-around', paddingTop: dw(20) }}>
-            <ImageSlot label="上传身份证人头面" placeholder="images/icon_idcard_front.png" item={pictures.idCardFront} onTap={() => void pickInto(pictures.idCardFront)} />
-            <ImageSlot label="上传身份证国徽面" placeholder="images/icon_idcard_back.png" item={pictures.idCardBack} onTap={() => void pickInto(pictures.idCardBack)} />
-          </div>
-          <Divider />
-          <ImageSlot label="上传认证者手持身份证照片" placeholder="images/icon_idcard_handle.png" item={pictures.idCardHand} onTap={() => void pickInto(pictures.idCardHand)} />
+          <IdCardSlots pictures={pictures} pick={pick} />
         </FormSection>
 
-        <FormSection title="企业信息">
-          <InputItem label="企业名称" hint="请按照营业执照上的名字填写" value={texts.companyTitle} onChange={set('companyTitle')} isMust />
-          <InputItem label="社会信用代码" hint="请填写营业执照上的统一社会信用代码" value={texts.companyNo} onChange={set('companyNo')} isMust />
-          <InputItem label="企业电话" hint="请填写企业电话" value={texts.companyTel} onChange={set('companyTel')} inputFormatters={[digitsOnly]} isMust />
-          <div style={{ paddingTop: dw(20) }}>
-            <ImageSlot label="上传企业营业执照" placeholder="images/icon_business_license.png" item={pictures.licenseImage} onTap={() => void pickInto(pictures.licenseImage)} />
-          </div>
-        </FormSection>
-
-        <FormSection title="电子合同信息">
-          <InputItem label="企业地址" hint="请填企业地址" value={texts.address} onChange={set('address')} isMust />
-          <MustNote text=" 企业合同公章（上传图片中的公章编码需清晰可见）" />
-          <Divider />
-          <div style={{ padding: `0 ${dw(54)} ${dw(10)}` }}>
-            <SmallSlot item={pictures.sealImage} label="上传企业合同公章" onTap={() => void pickInto(pictures.sealImage)} />
-          </div>
-        </FormSection>
-
-        <FormSection title="打款验证">
-          <InputItem label="账户名称" hint="请填写对公账户名称" value={texts.companyTitle} onChange={set('companyTitle')} isMust />
-          <InputItem label="账户号码" hint="请填写对公账户号码" value={texts.bankAccount} onChange={set('bankAccount')} isMust />
-          <InputItem label="开户行全称" hint="请精写到开户支行全称" value={texts.bankName} onChange={set('bankName')} isMust />
-        </FormSection>
+        <CompanyInfoSection texts={texts} set={set} pictures={pictures} pick={pick} />
+        <ContractSection texts={texts} set={set} pictures={pictures} pick={pick} />
+        <CompanyAccountSection texts={texts} set={set} />
 
         <FormSection title="禾穗网认证知情书">
           <NoticeRow
@@ -193,21 +161,7 @@ export function AuthCompanyPage() {
           />
         </FormSection>
 
-        {view !== 'certified' && (
-          <FormSection>
-            <InputItem
-              label={s.phone_code}
-              hint={s.hint_phone_code}
-              value={texts.code}
-              onChange={set('code')}
-              inputFormatters={[digitsOnly, maxLength(6)]}
-              isMust
-              buttonTitle={sms.label}
-              buttonColor={sms.countdown > 0 ? colors.countdownGrey : colors.blue}
-              f={() => sms.request(Global.instance.userInfo?.phone)}
-            />
-          </FormSection>
-        )}
+        {view !== 'certified' && <SmsCodeSection value={texts.code} onChange={set('code')} sms={sms} />}
 
         <PromiseRow checked={promiseChecked} onToggle={unlessLocked(() => setPromiseChecked((c) => !c))} />
       </div>

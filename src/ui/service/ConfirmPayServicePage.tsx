@@ -14,7 +14,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { confirmMinus, confirmPlus, confirmTyped, remainingStock } from './purchase/quantity';
 import { isTopPage } from './purchase/routeGuard';
 import { Stepper } from './purchase/Stepper';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT } from './purchase/units';
+import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, TITLE_TWO_LINES } from './purchase/units';
 
 /** The route argument: the product, the quantity chosen, and what the payment needs later. */
 export interface ConfirmPayServiceArgs {
@@ -137,7 +137,7 @@ export function ConfirmPayServicePage() {
             {img && <img src={img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: dw(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div className="confirm-product-title" style={twoLines}>
+            <div className="confirm-product-title" style={TITLE_TWO_LINES}>
               {info.title ?? ''}
             </div>
             <div style={{ fontSize: dw(24), color: GREY }}>
@@ -196,17 +196,6 @@ export function ConfirmPayServicePage() {
 }
 
 const block = { background: '#fff', marginTop: dw(16), padding: `${dw(26)} ${dw(30)}` } as const;
-
-const twoLines = {
-  fontFamily: FONT_MEDIUM,
-  fontSize: dw(28),
-  color: TEXT,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-} as const;
 
 function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (

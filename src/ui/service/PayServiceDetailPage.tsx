@@ -11,6 +11,7 @@ import { ActionBar, ProductRows } from './purchase/OrderParts';
 import { detailActions, type PrimaryAction, type SecondaryAction } from './purchase/orderActions';
 import { closePage, isTopPage } from './purchase/routeGuard';
 import { dw, FONT_BOLD, FONT_MEDIUM, GREY, LINE, TEXT } from './purchase/units';
+import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 
 const AMBER = '#FFA200';
 const PAY_RED = '#FF4E00';
@@ -21,6 +22,7 @@ function readArg(arg: unknown): AgriculturalOrderInfo {
 
 /** One shop order with its receiver, goods, amounts and times, and the actions its state allows. */
 export function PayServiceDetailPage() {
+  useLightStatusBar();
   const { entry } = useRoute();
   const s = S.of();
   const [content, setContent] = useState(() => readArg(entry.argument));

@@ -1,7 +1,7 @@
 import type { AuthInfo } from '../../../model/AuthInfo';
 import type { AuthValues } from './authValues';
 import { CompanyRole } from './CompanyRole';
-import { hasPicture, storedImageItem, type ImageItem } from './pictures';
+import { hasPicture, recordPictures, type ImageItem, type RecordPictures } from './pictures';
 
 export interface CompanyTexts {
   name: string;
@@ -15,13 +15,7 @@ export interface CompanyTexts {
   code: string;
 }
 
-export interface CompanyPictures {
-  idCardFront: ImageItem;
-  idCardBack: ImageItem;
-  idCardHand: ImageItem;
-  licenseImage: ImageItem;
-  sealImage: ImageItem;
-}
+export type CompanyPictures = RecordPictures;
 
 /** The service categories: 3 "农资", 5 "农机", 4 "飞防", in the order shown. */
 export const SERVICE_TYPES: readonly { type: number; title: string }[] = [
@@ -51,13 +45,7 @@ export function companyInitial(info: AuthInfo | null | undefined): { type: numbe
       bankName: text(info?.bankName),
       code: '',
     },
-    pictures: {
-      idCardFront: storedImageItem(info?.img1),
-      idCardBack: storedImageItem(info?.img2),
-      idCardHand: storedImageItem(info?.img3),
-      licenseImage: storedImageItem(info?.img4),
-      sealImage: storedImageItem(info?.img6),
-    },
+    pictures: recordPictures(info),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { AuthInfo } from '../../../model/AuthInfo';
 import type { AuthValues } from './authValues';
-import { hasPicture, landItemsFromPaths, newImageItem, storedImageItem, type ImageItem } from './pictures';
+import { hasPicture, landItemsFromPaths, newImageItem, recordPictures, type ImageItem, type RecordPictures } from './pictures';
 
 /** The kind of planter: a planting company (`auth` 2) or an individual planter (`auth` 1). */
 export const Role = {
@@ -24,12 +24,7 @@ export interface FarmerTexts {
   code: string;
 }
 
-export interface FarmerPictures {
-  idCardFront: ImageItem;
-  idCardBack: ImageItem;
-  idCardHand: ImageItem;
-  licenseImage: ImageItem;
-  sealImage: ImageItem;
+export interface FarmerPictures extends RecordPictures {
   /** The land pictures, then (unless certified) one empty add tile. */
   landImages: ImageItem[];
 }
@@ -55,14 +50,7 @@ export function farmerInitial(info: AuthInfo | null | undefined): { role: Role; 
   return {
     role: info == null || info.auth === 1 ? Role.person : Role.company,
     texts,
-    pictures: {
-      idCardFront: storedImageItem(info?.img1),
-      idCardBack: storedImageItem(info?.img2),
-      idCardHand: storedImageItem(info?.img3),
-      licenseImage: storedImageItem(info?.img4),
-      sealImage: storedImageItem(info?.img6),
-      landImages,
-    },
+    pictures: { ...recordPictures(info), landImages },
   };
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { AuthInfo } from '../../../model/AuthInfo';
 import { picker, type PickedFile } from '../../../platform/picker';
 import { showToast } from '../../../utils/toast';
 
@@ -32,6 +33,26 @@ export function newImageItem(init: { local?: PickedFile | null; url?: string | n
 /** A slot filled from the certification record: an empty or missing path makes no stored picture. */
 export function storedImageItem(path: unknown): ImageItem {
   return newImageItem({ url: typeof path === 'string' && path.trim() !== '' ? path : null });
+}
+
+/** The picture slots every certification form has: the ID card (img1–3), licence (img4), seal (img6). */
+export interface RecordPictures {
+  idCardFront: ImageItem;
+  idCardBack: ImageItem;
+  idCardHand: ImageItem;
+  licenseImage: ImageItem;
+  sealImage: ImageItem;
+}
+
+/** Those slots as the certification record fills them. */
+export function recordPictures(info: AuthInfo | null | undefined): RecordPictures {
+  return {
+    idCardFront: storedImageItem(info?.img1),
+    idCardBack: storedImageItem(info?.img2),
+    idCardHand: storedImageItem(info?.img3),
+    licenseImage: storedImageItem(info?.img4),
+    sealImage: storedImageItem(info?.img6),
+  };
 }
 
 /** The stored land pictures of a record's comma-joined paths; empty parts ("a,,b") are skipped. */

@@ -1,8 +1,23 @@
 import { useState } from 'react';
+import { Global } from '../../../utils/Global';
 import { NetUtil } from '../../../utils/NetUtil';
 import { showToast } from '../../../utils/toast';
 import { useBusy } from '../../../utils/useBusy';
 import { parseAmount } from './amount';
+
+/**
+ * The check has certified the user: the stored record still says "认证金额", and the pages that
+ * gate on it (the subscription among them) would send a certified user back to certify.
+ */
+async function refreshRecord(): Promise<void> {
+  const token = Global.instance.token;
+  try {
+    const r = await NetUtil.getAuthInfo();
+    if (r.success && r.data != null && token != null && Global.instance.token === token) Global.instance.authInfo = r.data;
+  } catch {
+    // the next page that loads the record brings it up to date
+  }
+}
 
 /**
  * The small-amount transfer check. One request at a time: the platform allows only a few wrong
@@ -21,8 +36,10 @@ export function useAuthMoney(): { busy: boolean; authMoney(text: string): void; 
     void run(async () => {
       const r = await NetUtil.authMoney(amount);
       if (!r.success) return;
-      if (r.data === true) setPopupOpen(true);
-      else if (r.data === false) showToast('验证失败');
+      if (r.data === true) {
+        setPopupOpen(true);
+        void refreshRecord();
+      } else if (r.data === false) showToast('验证失败');
     });
   };
 

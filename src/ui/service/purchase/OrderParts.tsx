@@ -1,7 +1,7 @@
 import type { ProductOrderItem } from '../../../model/AgriculturalOrderInfo';
 import { ossUrl } from '../../../utils/oss';
 import { ACTION_TEXT, type OrderActions, type PrimaryAction, type SecondaryAction } from './orderActions';
-import { dw, FONT_MEDIUM, GREY, TEXT } from './units';
+import { dw, GREY, TEXT, TITLE_TWO_LINES } from './units';
 
 /** The product rows of a shop order; none when the order has no `items`. */
 export function ProductRows({ items }: { items: readonly ProductOrderItem[] | null | undefined }) {
@@ -22,19 +22,7 @@ function ProductRow({ item }: { item: ProductOrderItem }) {
         {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
-        <div
-          className="order-product-title"
-          style={{
-            fontFamily: FONT_MEDIUM,
-            fontSize: dw(28),
-            color: TEXT,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
+        <div className="order-product-title" style={TITLE_TWO_LINES}>
           {item.productTitle ?? ''}
         </div>
         <div style={{ marginTop: dw(12), fontSize: dw(24), color: GREY }}>规格：x斤</div>

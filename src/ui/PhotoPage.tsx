@@ -1,0 +1,78 @@
+// "PhotoPage": pictures full screen on a dark page, swiped sideways and zoomed, and all of them
+// saved to the phone's gallery on request. Argument: a map with the optional texts "title" (default
+// "合同范本"), "url" (object-storage paths joined by ",") and "localPath" (asset paths joined by ",").
+import { useState } from 'react';
+import { useRouteArgument } from '../navigation';
+import { useBusy } from '../utils/useBusy';
+import { ossUrls } from '../utils/oss';
+import { DarkTitleBar } from './viewers/DarkTitleBar';
+import { ZoomGallery } from './viewers/ZoomGallery';
+import { assetUrl, splitList } from './viewers/assets';
+import { saveAllPictures } from './viewers/savePictures';
+import { useLightStatusBar } from '../utils/useStatusBarIcons';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+export interface PhotoPageArgument {
+  title?: string;
+  url?: string;
+  localPath?: string;
+}
+
+interface PhotoState {
+  title: string;
+  /** Full addresses of the network pictures. */
+  urls: string[];
+  /** Asset paths of the bundle's pictures. */
+  localPaths: string[];
+}
+
+/** Reads the argument; anything but a map counts as an empty one, and empty list parts are no picture. */
+export function readPhotoArgument(arg: unknown): PhotoState {
+  const m = (arg != null && typeof arg === 'object' ? arg : {}) as Record<string, unknown>;
+  return {
+    title: typeof m.title === 'string' ? m.title : '合同范本',
+    urls: ossUrls(typeof m.url === 'string' ? m.url : null),
+    localPaths: splitList(m.localPath).filter((p) => assetUrl(p) != null),
+  };
+}
+
+export function PhotoPage() {
+  // The gallery is dark: light status-bar icons.
+  useLightStatusBar();
+  const arg = useRouteArgument<unknown>();
+  const [{ title, urls, localPaths }] = useState(() => readPhotoArgument(arg));
+  const [pictures] = useState(() => (urls.length > 0 ? urls : localPaths.map((p) => assetUrl(p)!)));
+  const [busy, run] = useBusy();
+
+  const save = () => void run(() => saveAllPictures(urls, localPaths));
+
+  return (
+    <div className="photo-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#373737' }}>
+      <DarkTitleBar title={title} />
+      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: '#000' }} />
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${dw(42)} 0 ${dw(34)}` }}>
+        <button
+          type="button"
+          className="photo-save"
+          aria-busy={busy}
+          onClick={save}
+          style={{
+            width: dw(264),
+            height: dw(64),
+            borderRadius: dw(30),
+            border: 0,
+            background: '#20D053',
+            color: '#fff',
+            fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+            fontSize: dw(30),
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          保存到手机相册
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+// "DynamicDetailPage": one dynamic with its text and pictures. Argument: {"item": a DynamicItem}.
+// A tap on the text runs the dynamic's action when it has one.
+import { useState } from 'react';
+import { useRouteArgument } from '../../navigation';
+import { TitleBar } from '../../utils/widgets/TitleBar';
+import { assetUrl } from '../viewers/assets';
+import { dateLine, type DynamicItem } from './DynamicItem';
+
+export { DynamicItem } from './DynamicItem';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+/** One picture block of the detail: its asset and insets in design units. */
+interface ImageData {
+  image: string;
+  marginLeft: number;
+  marginRight: number;
+  marginTop: number;
+  marginBottom: number;
+}
+
+type Block = string | ImageData;
+
+function readItem(arg: unknown): DynamicItem | null {
+  const item = arg != null && typeof arg === 'object' ? (arg as { item?: unknown }).item : null;
+  if (item == null || typeof item !== 'object') return null;
+  const d = item as Partial<DynamicItem>;
+  return typeof d.title === 'string' && typeof d.content === 'string' && typeof d.date === 'string' ? (item as DynamicItem) : null;
+}
+
+/** The text first, then one picture block per picture. */
+function contentsOf(item: DynamicItem | null): Block[] {
+  if (!item) return [];
+  const pictures = (item.images ?? []).map<ImageData>((image) => ({ image, marginLeft: 24, marginRight: 24, marginTop: 0, marginBottom: 20 }));
+  return [item.content, ...pictures];
+}
+
+interface ContentItemProps {
+  content?: string;
+  f?: (() => void) | null;
+  image?: string;
+  marginTop?: number;
+  marginBottom?: number;
+  marginLeft: number;
+  marginRight: number;
+}
+
+function _getContentItem({ content, f, image, marginTop = 0, marginBottom = 50, marginLeft, marginRight }: ContentItemProps) {
+  const src = image != null ? assetUrl(image) : null;
+  return (
+    <div
+      className={image != null ? 'dynamic-picture' : 'dynamic-text'}
+      role={f ? 'button' : undefined}
+      tabIndex={f ? 0 : undefined}
+      onClick={f ?? undefined}
+      onKeyDown={f ? (e) => (e.key === 'Enter' ? f() : undefined) : undefined}
+      style={{ background: '#fff', padding: `${dw(marginTop)} ${dw(marginRight)} ${dw(marginBottom)} ${dw(marginLeft)}`, cursor: f ? 'pointer' : undefined }}
+    >
+      {image != null ? (
+        src && <img src={src} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
+      ) : (
+        <div style={{ fontSize: dw(28), color: '#333', lineHeight: 1.8, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</div>
+      )}
+    </div>
+  );
+}
+
+export function DynamicDetailPage() {
+  const arg = useRouteArgument<unknown>();
+  const [item] = useState(() => readItem(arg));
+  const [contents] = useState(() => contentsOf(item));
+
+  return (
+    <div className="dynamic-detail-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+      <TitleBar title="禾穗动态" back />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          {item && (
+            <div className="dynamic-header" style={{ background: '#fff', padding: `${dw(30)} ${dw(24)}` }}>
+              <div className="dynamic-title" style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(32), color: '#333', lineHeight: 1.5 }}>
+                {item.title}
+              </div>
+              <div className="dynamic-date" style={{ marginTop: dw(12), fontSize: dw(22), color: '#8E8E8E', whiteSpace: 'pre' }}>
+                {dateLine(item.date)}
+              </div>
+            </div>
+          )}
+          <div style={{ marginTop: dw(14) }}>
+            {contents.map((b, i) => (
+              <div key={i}>
+                {typeof b === 'string'
+                  ? _getContentItem({ content: b, f: item?.onTap, marginTop: i === 0 ? 40 : 0, marginLeft: 24, marginRight: 24 })
+                  : _getContentItem({ image: b.image, marginTop: i === 0 ? 40 : b.marginTop, marginBottom: b.marginBottom, marginLeft: b.marginLeft, marginRight: b.marginRight })}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+// "ContractPage": the contract pictures of a subscription in a zoomable gallery, with "保存到手机"
+// (every picture to the phone's gallery), "复制链接" (the PDF's address) and "发送到微信" (the PDF
+// file to a WeChat chat). The PDF is downloaded into a temporary file as the page opens.
+// Argument: a map {title, url, urlPdf, localPath}. Pops without a result.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouteArgument } from '../../navigation';
+import { clipboard } from '../../platform/clipboard';
+import { downloadPdf } from '../../platform/files';
+import { gallery } from '../../platform/gallery';
+import { showToast } from '../../utils/toast';
+import { useBusy } from '../../utils/useBusy';
+import { TitleBar } from '../../utils/widgets/TitleBar';
+import { saveAllPictures, TOAST_NO_PERMISSION } from '../viewers/savePictures';
+import { ZoomGallery } from '../viewers/ZoomGallery';
+import { galleryPictures, readContractArgument } from './contract/contractArgument';
+import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+/** Without a PDF of the contract there is nothing to copy or send. */
+const TOAST_NO_PDF = '暂无合同文件';
+
+export function ContractPage() {
+  const arg = useRouteArgument<unknown>();
+  const [view] = useState(() => readContractArgument(arg));
+  const [pictures] = useState(() => galleryPictures(view));
+  const contract = useContractFile();
+  const [, runSave] = useBusy();
+  const [, runShare] = useBusy();
+  const [, runCopy] = useBusy();
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // `_getFile`: the storage permission, then the PDF into a temporary file of its own.
+  const getFile = useCallback<ContractJob>(async () => {
+    if (!view.pdfLink) return null;
+    const permission = await gallery.current.requestPermission().catch(() => 'notDetermined' as const);
+    if (permission === 'denied' || permission === 'permanentlyDenied') {
+      showToast(TOAST_NO_PERMISSION);
+      return null;
+    }
+    if (permission !== 'granted') return null;
+    return downloadPdf(view.pdfLink, CONTRACT_FILE);
+  }, [view]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void contract.start(getFile);
+  }, [contract, getFile]);
+
+  const save = () => void runSave(() => saveAllPictures(view.pictures, view.localPaths));
+
+  const copy = () =>
+    void runCopy(async () => {
+      const link = view.pdfLink;
+      if (!link) {
+        showToast(TOAST_NO_PDF);
+        return;
+      }
+      await clipboard.current.writeText(link);
+      showToast(`原文件下载地址 ${link} 已复制到剪切板`);
+    });
+
+  const share = () =>
+    void runShare(async () => {
+      if (!view.pdfLink) {
+        showToast(TOAST_NO_PDF);
+        return;
+      }
+      // Before the first download has finished this waits for it; without a file it downloads again.
+      const file = await contract.ensure(getFile);
+      if (file && alive.current) await shareContract(file);
+    });
+
+  return (
+    <div className="contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {/* The contract pages lie on the white page, not on the gallery's dark backdrop. */}
+      <style>{'.contract-page .zoom-gallery-page{background:#fff!important}'}</style>
+      <TitleBar title={view.title} back />
+      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: '#fff' }} />
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${dw(25)} 0` }}>
+        <PillButton onClick={save}>保存到手机</PillButton>
+        <PillButton onClick={copy}>复制链接</PillButton>
+        <PillButton onClick={share}>发送到微信</PillButton>
+      </div>
+    </div>
+  );
+}
+
+function PillButton({ onClick, children }: { onClick: () => void; children: string }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        width: dw(200),
+        height: dw(60),
+        boxSizing: 'border-box',
+        border: `${dw(2)} solid #20D053`,
+        borderRadius: dw(30),
+        background: '#fff',
+        color: '#20D053',
+        fontSize: dw(28),
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,70 @@
+// "ManageOrderListPage": the user's own subscriptions in one selection (all, in progress, completed),
+// ten to a page, each card with its progress and status actions. Argument: a bare `FilterStatus`.
+// A card opens "PayPage"; when that page closes, and after every action on a card, the first page is
+// loaded again. Pops without a result.
+import { useCallback, useEffect, useState } from 'react';
+import type { TaskOrderInfo } from '../../model/TaskOrderInfo';
+import { navigator, useRoute } from '../../navigation';
+import { RefreshList, texts } from '../../utils/BaseUtil';
+import { NetUtil } from '../../utils/NetUtil';
+import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { TitleBar } from '../../utils/widgets/TitleBar';
+import { FilterStatus } from './list/FilterStatus';
+import { TaskOrderCard } from './list/TaskOrderCard';
+
+export { FilterStatus } from './list/FilterStatus';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+/** The request's `method` for a selection: 2 in progress, 3 completed, 1 everything else. */
+export function methodOf(filter: unknown): number {
+  if (filter === FilterStatus.running) return 2;
+  if (filter === FilterStatus.end) return 3;
+  return 1;
+}
+
+function titleOf(filter: unknown): string {
+  const s = texts();
+  if (filter === FilterStatus.running) return s.active_order;
+  if (filter === FilterStatus.end) return s.complete_order;
+  return s.all_order;
+}
+
+/** `getContent`: one page of the selection; a successful reply without its list is an empty page. */
+async function fetchTaskOrders(page: number, method: number): Promise<PageResult<TaskOrderInfo>> {
+  const r = await NetUtil.getTaskOrderInfo(method, { offset: page });
+  if (!r.success) return null;
+  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+}
+
+export function ManageOrderListPage() {
+  const { entry } = useRoute();
+  const [filter] = useState(() => entry.argument);
+  const [method] = useState(() => methodOf(filter));
+  const paged = usePagedList(fetchTaskOrders, method);
+  const { reload } = paged;
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const reloadFirst = useCallback(() => reload(), [reload]);
+
+  const open = async (order: TaskOrderInfo) => {
+    // One page at a time: a second tap before the first has opened opens nothing more.
+    if (navigator.current?.key !== entry.key) return;
+    await navigator.push('PayPage', order);
+    await reload();
+  };
+
+  return (
+    <div className="manage-order-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+      <TitleBar title={titleOf(filter)} back />
+      <RefreshList paged={paged} style={{ flex: 1, paddingTop: dw(30) }}>
+        {paged.list.map((order, i) => (
+          <TaskOrderCard key={`${order.id ?? 'x'}-${i}`} order={order} onOpen={() => void open(order)} reload={reloadFirst} />
+        ))}
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthInfo } from '../../model/AuthInfo';
+import { CheckOrderInfo } from '../../model/CheckOrderInfo';
+import { ConfirmOrder } from '../../model/ConfirmOrder';
+import { OrderInfo } from '../../model/OrderInfo';
+import { CheckOrderResponseData, ConfirmOrderResponseData, OrderInfoDetailResponseData, TaskHistoryResponseData } from '../../model/ResponseData';
+import { navigator } from '../../navigation';
+import { RouteContext } from '../../navigation/RouteContext';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import * as toast from '../../utils/toast';
+import { OrderDetailPage } from './OrderDetailPage';
+
+function ok<T extends { success: boolean; data: unknown }>(R: new () => T, data: T['data'], success = true): T {
+  const r = new R();
+  r.success = success;
+  r.data = data;
+  return r;
+}
+
+const flush = () => act(async () => {});
+
+let push: ReturnType<typeof vi.spyOn>;
+let toastSpy: ReturnType<typeof vi.spyOn>;
+let confirm: ReturnType<typeof vi.spyOn>;
+const entry = { key: 42, name: '_OrderDetailPage', argument: null as unknown, complete: () => {} };
+
+async function open(order: Partial<OrderInfo>) {
+  entry.argument = { data: new OrderInfo(order), parent: 'MainPage' };
+  render(
+    <RouteContext.Provider value={{ entry, isTop: true }}>
+      <OrderDetailPage />
+    </RouteContext.Provider>,
+  );
+  await flush();
+  fireEvent.click(screen.getByText('立即认筹'));
+  await flush();
+}
+
+beforeEach(() => {
+  Global.resetForTests();
+  Global.instance.authInfo = new AuthInfo({ status: 3, auth: 1, type: 1 });
+  push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  vi.spyOn(navigator, 'current', 'get').mockReturnValue(entry);
+  vi.spyOn(navigator, 'pop').mockReturnValue(true);
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(NetUtil, 'getOrderInfoDetail').mockResolvedValue(ok(OrderInfoDetailResponseData, null));
+  vi.spyOn(NetUtil, 'getTaskHistory').mockResolvedValue(ok(TaskHistoryResponseData, null));
+  vi.spyOn(NetUtil, 'checkOrder').mockResolvedValue(ok(CheckOrderResponseData, null));
+  confirm = vi.spyOn(NetUtil, 'confirmOrder').mockResolvedValue(ok(ConfirmOrderResponseData, new ConfirmOrder({ id: 555 })));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const field = () => screen.getByLabelText('认筹数量') as HTMLInputElement;
+const fee = () => document.querySelector('.subscribe-fee')?.textContent;
+
+describe('the subscription dialog', () => {
+  it('starts at the minimum and writes the fee with two decimals', async () => {
+    await open({ id: 1, stock: 100, sale: 95, startQuantity: 4, productPrice: 0.1 });
+    expect(field().value).toBe('4');
+    expect(fee()).toBe('0.40元');
+    fireEvent.click(screen.getByLabelText('增加'));
+    fireEvent.click(screen.getByLabelText('增加'));
+    expect(field().value).toBe('5');
+    expect(fee()).toBe('0.50元');
+    fireEvent.change(field(), { target: { value: '3' } });
+    expect(fee()).toBe('0.30元');
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(field().value).toBe('1');
+  });
+
+  it('an integer price still gets two decimals, and the quantity survives closing', async () => {
+    await open({ id: 1, stock: 100, startQuantity: 2, productPrice: 35 });
+    expect(fee()).toBe('70.00元');
+    fireEvent.change(field(), { target: { value: '7' } });
+    act(() => navigator.back());
+    await flush();
+    fireEvent.click(screen.getByText('立即认筹'));
+    await flush();
+    expect(field().value).toBe('7');
+    expect(fee()).toBe('245.00元');
+  });
+});
+
+describe('confirming', () => {
+  it('sends id and quantity, opens the new subscription and then leaves the order', async () => {
+    await open({ id: 1, stock: 100, startQuantity: 5, productPrice: 35 });
+    fireEvent.click(screen.getByText('确认认筹'));
+    fireEvent.click(screen.getByText('确认认筹'));
+    await flush();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm).toHaveBeenCalledWith(1, 5);
+    expect(push).toHaveBeenCalledWith('PayPage', expect.objectContaining({ id: 555 }));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not close a page that is no longer on top', async () => {
+    vi.spyOn(navigator, 'current', 'get').mockReturnValue({ ...entry, key: 1 });
+    await open({ id: 1, stock: 100, startQuantity: 5 });
+    fireEvent.click(screen.getByText('确认认筹'));
+    await flush();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no open area', { stock: 10, sale: 10, startQuantity: 1 }],
+    ['a quantity below 1', { stock: 10 }],
+  ])('%s sends nothing', async (_name, order) => {
+    await open({ id: 1, ...order });
+    fireEvent.click(screen.getByText('确认认筹'));
+    await flush();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(toastSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a success without the new id keeps the dialog open and opens nothing', async () => {
+    confirm.mockResolvedValue(ok(ConfirmOrderResponseData, null));
+    await open({ id: 1, stock: 100, startQuantity: 5 });
+    fireEvent.click(screen.getByText('确认认筹'));
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByText('确认认筹')).toBeTruthy();
+  });
+
+  it('an uncertified user gets the tip and nothing is sent', async () => {
+    Global.instance.authInfo = new AuthInfo({ status: 1, auth: 2, type: 2 });
+    Global.instance.token = 't';
+    await open({ id: 1, stock: 100, startQuantity: 5 });
+    fireEvent.click(screen.getByText('确认认筹'));
+    await flush();
+    expect(confirm).not.toHaveBeenCalled();
+    vi.spyOn(NetUtil, 'getAuthInfo').mockResolvedValue(Object.assign(new (await import('../../model/ResponseData')).AuthInfoResponseData(), { success: true, data: null }));
+    fireEvent.click(screen.getByText('去认证'));
+    await flush();
+    expect(push).toHaveBeenCalledWith('AuthCompanyPage', { role: 'CompanyRole.bill', info: expect.any(AuthInfo) });
+    expect(Global.instance.authInfo).toBeNull();
+    await waitFor(() => expect(screen.queryByText('去认证')).toBeNull());
+    expect(screen.getByText('确认认筹')).toBeTruthy();
+  });
+
+  it('an unfinished subscription shows its notice instead of the dialog', async () => {
+    vi.spyOn(NetUtil, 'checkOrder').mockResolvedValue(ok(CheckOrderResponseData, new CheckOrderInfo({ orderId: 3001, title: '稻', statusStr: '下载合同' })));
+    await open({ id: 1, stock: 100 });
+    expect(screen.queryByText('确认认筹')).toBeNull();
+    expect(screen.getByText(/您认筹的"稻"处于下载合同状态中/)).toBeTruthy();
+    fireEvent.click(screen.getByText('去完成'));
+    await flush();
+    expect(push).toHaveBeenCalledWith('PayPage', expect.objectContaining({ id: 3001 }));
+  });
+});

@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { CheckOrderInfo } from '../../model/CheckOrderInfo';
+import { OrderInfo } from '../../model/OrderInfo';
+import type { TaskHistory } from '../../model/TaskHistory';
+import { TaskOrderInfo } from '../../model/TaskOrderInfo';
+import { navigator, useRoute, useRouteArgument } from '../../navigation';
+import { RefreshList, type PagedSource } from '../../utils/BaseUtil';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import { showToast } from '../../utils/toast';
+import { useBusy } from '../../utils/useBusy';
+import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { TitleBar } from '../../utils/widgets/TitleBar';
+import { ContentItem, HistoryRow } from './detail/HistoryRow';
+import { OrderHead } from './detail/OrderHead';
+import { authRoute, getContent, openArea, stepDown, stepUp, typedQuantity, type QuantityStep } from './detail/orderDetailLogic';
+import { PopupLayer } from './detail/PopupLayer';
+import { AuthTipCard, CheckResultCard, SubscribeDialog } from './detail/SubscribeDialog';
+import { FilterStatus } from './list/FilterStatus';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+const GREEN = '#20D053';
+
+/** The history comes two rows at a time. */
+const HISTORY_PAGE_SIZE = 2;
+const TABS = ['项目描述', '认筹记录', '留言评论'] as const;
+
+/** A tab with nothing to load: its footer reports "no more" at once. */
+const NOTHING_TO_LOAD: PagedSource = { list: [], hasMore: false, loading: false, loadMore: () => Promise.resolve() };
+
+interface Argument {
+  data?: OrderInfo | null;
+  parent?: string | null;
+}
+
+function readArgument(arg: unknown): OrderInfo {
+  const data = (arg as Argument | null | undefined)?.data;
+  if (data instanceof OrderInfo) return data;
+  // A plain record (for example from a test hook) carries the same fields.
+  return new OrderInfo(data && typeof data === 'object' ? (data as Partial<OrderInfo>) : undefined);
+}
+
+/** A published planting order: its facts, description, subscription history, and "立即认筹". */
+export function OrderDetailPage() {
+  const arg = useRouteArgument<Argument | undefined>();
+  const route = useRoute();
+  const [first] = useState(() => readArgument(arg));
+  const [order, setOrder] = useState<OrderInfo>(first);
+  const orderRef = useRef(order);
+  orderRef.current = order;
+  const contentList = useMemo(() => getContent(order), [order]);
+  const [tabIndex, setTabIndex] = useState(0);
+
+  const fetchHistory = useCallback(async (page: number, postulateId: number | null): Promise<PageResult<TaskHistory>> => {
+    const r = await NetUtil.getTaskHistory(postulateId, HISTORY_PAGE_SIZE, page);
+    if (!r.success) return null;
+    return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+  }, []);
+  const history = usePagedList(fetchHistory, first.id);
+  const reloadHistory = history.reload;
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void NetUtil.getOrderInfoDetail(first.id)
+      .then((r) => {
+        if (r.success && r.data) setOrder(r.data);
+      })
+      .catch(() => undefined);
+    void reloadHistory();
+  }, [first, reloadHistory]);
+
+  // ---- subscription flow
+  const [quantity, setQuantityValue] = useState(() => first.startQuantity ?? 0);
+  const [quantityText, setQuantityText] = useState('');
+  const quantityRef = useRef(quantity);
+  const setQuantity = (s: QuantityStep | null) => {
+    if (!s) return;
+    quantityRef.current = s.quantity;
+    setQuantityValue(s.quantity);
+    setQuantityText(s.text);
+  };
+  const [payOpen, setPayOpen] = useState(false);
+  const [dialogOrder, setDialogOrder] = useState<OrderInfo>(first);
+  const [checkOpen, setCheckOpen] = useState(false);
+  const [checkInfo, setCheckInfo] = useState<CheckOrderInfo | null>(null);
+  const [tipOpen, setTipOpen] = useState(false);
+  const [, runCheck] = useBusy();
+  const [confirming, runConfirm] = useBusy();
+  const [, runNav] = useBusy();
+
+  /** Closes this page, unless something else has already taken it off the top. */
+  const closeSelf = () => {
+    if (navigator.current?.key === route.entry.key) navigator.pop();
+  };
+
+  const showPayPop = () => {
+    setQuantityText(String(quantityRef.current));
+    setDialogOrder(orderRef.current);
+    setPayOpen(true);
+  };
+
+  const onSubscribe = () =>
+    void runCheck(async () => {
+      const r = await NetUtil.checkOrder();
+      if (!r.success) return;
+      if (r.data) {
+        setCheckInfo(r.data);
+        setCheckOpen(true);
+      } else {
+        showPayPop();
+      }
+    });
+
+  const confirmOrder = async (id: number | null, qty: number) => {
+    // The server would be asked for an area that cannot exist; say so instead.
+    if (openArea(orderRef.current) <= 0) {
+      showToast('该订单已无可认筹面积');
+      return;
+    }
+    if (qty < 1) {
+      showToast('认筹数量至少为1亩');
+      return;
+    }
+    const r = await NetUtil.confirmOrder(id, qty);
+    if (!r.success) return;
+    const newId = r.data?.id;
+    // Without the new subscription's id there is nothing to open; the dialog stays for another try.
+    if (newId == null) return;
+    setPayOpen(false);
+    await navigator.push('PayPage', new TaskOrderInfo({ id: newId }));
+    closeSelf();
+  };
+
+  const onConfirm = () => {
+    if (Global.instance.authInfo?.status !== 3) {
+      setTipOpen(true);
+      return;
+    }
+    void runConfirm(() => confirmOrder(orderRef.current.id, quantityRef.current));
+  };
+
+  const getAuthInfo = async () => {
+    const r = await NetUtil.getAuthInfo();
+    if (r.success) Global.instance.authInfo = r.data;
+  };
+
+  const onGoAuth = () =>
+    void runNav(async () => {
+      const g = Global.instance;
+      if (!g.token) {
+        await navigator.push('LoginPage');
+        setTipOpen(false);
+        return;
+      }
+      const target = authRoute(g.authInfo);
+      if (target) await navigator.push(target.name, target.argument);
+      await getAuthInfo();
+      setTipOpen(false);
+    });
+
+  const onGoFinish = () =>
+    void runNav(async () => {
+      await navigator.push('PayPage', new TaskOrderInfo({ id: checkInfo?.orderId ?? null }));
+      setCheckOpen(false);
+    });
+
+  // ---- list
+  const paged: PagedSource = tabIndex === 1 ? history : NOTHING_TO_LOAD;
+  const tips = tabIndex === 0 ? { tipLoad: '', tipNoMore: '' } : {};
+
+  return (
+    <>
+      <TitleBar title="订单详情" />
+      <RefreshList paged={paged} {...tips} style={{ flex: 1 }}>
+        <OrderHead order={order} onViewStore={() => void navigator.push('OrderShopPage', order.storeId)} />
+        <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #ECECEC' }}>
+          {TABS.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tabIndex === i}
+              onClick={() => setTabIndex(i)}
+              style={{ flex: 1, border: 0, background: 'transparent', padding: `${dw(24)} 0 0`, fontSize: dw(28), color: tabIndex === i ? GREEN : '#666', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
+              {t}
+              <span style={{ width: dw(40), height: dw(6), borderRadius: dw(3), marginTop: dw(14), background: tabIndex === i ? GREEN : 'transparent' }} />
+            </button>
+          ))}
+        </div>
+        {tabIndex === 0 && contentList.map((c, i) => <ContentItem key={i} image={c} marginTop={i === 0 ? 40 : 0} />)}
+        {tabIndex === 1 && history.list.map((h, i) => <HistoryRow key={i} item={h} />)}
+      </RefreshList>
+      <div style={{ display: 'flex', flex: 'none', borderTop: '1px solid #ECECEC', height: dw(100) }}>
+        <button type="button" onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)} style={{ ...bottomButton, background: '#F8A505' }}>
+          我的认筹
+        </button>
+        <button type="button" onClick={onSubscribe} style={{ ...bottomButton, background: '#FA5E1F' }}>
+          立即认筹
+        </button>
+      </div>
+
+      <PopupLayer visible={payOpen} onClose={() => setPayOpen(false)} position="bottom" testId="subscribe-dialog">
+        <SubscribeDialog
+          order={dialogOrder}
+          quantity={quantity}
+          text={quantityText}
+          busy={confirming}
+          onMinus={() => setQuantity(stepDown(quantityRef.current))}
+          onPlus={() => setQuantity(stepUp(quantityRef.current, openArea(orderRef.current)))}
+          onType={(t) => setQuantity(typedQuantity(t, openArea(orderRef.current)))}
+          onConfirm={onConfirm}
+        />
+      </PopupLayer>
+      <PopupLayer visible={checkOpen} onClose={() => setCheckOpen(false)} position="center" zIndex={1010} testId="check-result">
+        <CheckResultCard title={checkInfo?.title ?? null} statusStr={checkInfo?.statusStr ?? null} onGo={onGoFinish} />
+      </PopupLayer>
+      <PopupLayer visible={tipOpen} onClose={() => setTipOpen(false)} position="center" zIndex={1020} testId="auth-tip">
+        <AuthTipCard onGo={onGoAuth} />
+      </PopupLayer>
+    </>
+  );
+}
+
+const bottomButton: CSSProperties = { flex: 1, border: 0, color: '#fff', fontSize: dw(30), padding: 0 };

@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AgriculturalInfo } from '../../model/AgriculturalInfo';
+import { ConfirmAgriculturalOrder } from '../../model/ConfirmAgriculturalOrder';
+import { OrderInfo } from '../../model/OrderInfo';
+import { ConfirmAgriculturalOrderResponseData, TaskOrderDetailResponseData } from '../../model/ResponseData';
+import { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
+import { TaskOrderInfo } from '../../model/TaskOrderInfo';
+import { navigator } from '../../navigation';
+import { RouteContext } from '../../navigation/RouteContext';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import * as toast from '../../utils/toast';
+import { PayPage } from './PayPage';
+
+const flush = () => act(async () => {});
+
+function detail(t: Partial<TaskOrderInfo>) {
+  const r = new TaskOrderDetailResponseData();
+  r.success = true;
+  r.data = new TaskOrderInfo({
+    id: 9,
+    product: new AgriculturalInfo({ id: 801, storeId: 3 }),
+    postulate: new OrderInfo({ stock: 100, sale: 10 }),
+    sellQuantity: 10,
+    productScale: 1,
+    ...t,
+  });
+  return r;
+}
+
+const home = new ShippingAddressInfo({ name: '张三', phone: '138', detailAddress: '默认地址' });
+let load: ReturnType<typeof vi.spyOn>;
+let order: ReturnType<typeof vi.spyOn>;
+let push: ReturnType<typeof vi.spyOn>;
+let toastSpy: ReturnType<typeof vi.spyOn>;
+
+async function open() {
+  const entry = { key: 7, name: 'PayPage', argument: new TaskOrderInfo({ id: 9 }), complete: () => {} };
+  render(
+    <RouteContext.Provider value={{ entry, isTop: true }}>
+      <PayPage />
+    </RouteContext.Provider>,
+  );
+  await flush();
+}
+
+beforeEach(() => {
+  Global.resetForTests();
+  push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+  load = vi.spyOn(NetUtil, 'getTaskOrderDetail').mockResolvedValue(detail({ status: 4, storePayment: 0 }));
+  const placed = new ConfirmAgriculturalOrderResponseData();
+  placed.success = true;
+  placed.data = new ConfirmAgriculturalOrder({ id: 71, payAmount: 88, orderNo: 'HS71', methods: [] });
+  order = vi.spyOn(NetUtil, 'confirmAgriculturalOrder').mockResolvedValue(placed);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const buy = () => fireEvent.click(screen.getByText('购买种子', { selector: 'button' }));
+
+describe('the seed purchase', () => {
+  it('delivery without an address asks for one and sends nothing', async () => {
+    await open();
+    expect(screen.getByRole('radio', { name: '物流发货' }).getAttribute('aria-checked')).toBe('true');
+    buy();
+    await flush();
+    expect(toastSpy).toHaveBeenCalledWith('请选择收货地址');
+    expect(order).not.toHaveBeenCalled();
+  });
+
+  it('sends the typed quantity capped by the contract, opens the payment and then shows the order\'s own receiver', async () => {
+    Global.instance.defaultAddress = home;
+    await open();
+    expect(screen.getByText('默认地址')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('购买数量'), { target: { value: '35' } });
+    expect((screen.getByLabelText('购买数量') as HTMLInputElement).value).toBe('20');
+    load.mockResolvedValue(detail({ status: 5, receiverMethod: 0, receiverName: '王五', receiverPhone: '137', receiverDetailAddress: '下单时的地址' }));
+    buy();
+    buy();
+    await flush();
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(order).toHaveBeenCalledWith(801, 20, '默认地址', '张三', '138', 3, 1, 9, { receiverMethod: 0 });
+    expect(push).toHaveBeenCalledWith('PayServicePage', { content: expect.objectContaining({ id: 71, payAmount: 88, orderNo: 'HS71' }) });
+    expect(screen.getByText('下单时的地址')).toBeTruthy();
+    expect(screen.queryByText('默认地址')).toBeNull();
+    expect(screen.queryByText('修改地址')).toBeNull();
+    expect((screen.getByLabelText('购买数量') as HTMLInputElement).disabled).toBe(true);
+  });
+
+  it('store pickup goes without an address', async () => {
+    load.mockResolvedValue(detail({ status: 4, storePayment: 1 }));
+    await open();
+    expect(screen.getByRole('radio', { name: '门店自提' }).getAttribute('aria-checked')).toBe('true');
+    buy();
+    await flush();
+    expect(order).toHaveBeenCalledWith(801, 10, null, null, null, 3, 1, 9, { receiverMethod: 1 });
+  });
+
+  it('"修改地址" without a login opens the login page instead', async () => {
+    Global.instance.defaultAddress = home;
+    await open();
+    fireEvent.click(screen.getByText('默认地址'));
+    await flush();
+    expect(push).toHaveBeenCalledWith('LoginPage');
+    Global.instance.token = 't';
+    const other = new ShippingAddressInfo({ name: '李四', phone: '139', detailAddress: '别处' });
+    push.mockResolvedValueOnce(other);
+    fireEvent.click(screen.getByText('默认地址'));
+    await flush();
+    expect(push).toHaveBeenLastCalledWith('ShippingAddressPage', true);
+    expect(screen.getByText('别处')).toBeTruthy();
+  });
+});

@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
+import type { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
+import { TaskOrderInfo } from '../../model/TaskOrderInfo';
+import { navigator, useRouteArgument } from '../../navigation';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import { showToast } from '../../utils/toast';
+import { useBusy } from '../../utils/useBusy';
+import { AddressBlock, DeliveryRow, InfoBlock, SeedBlock, SubscribedOrderCard } from './pay/PaySections';
+import { EMPTY_FORM, fillForm, seedStepDown, seedStepUp, seedTyped, type PurchaseForm, type SeedStep } from './pay/purchaseForm';
+import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from './status';
+import { useLightStatusBar } from '../../utils/useStatusBarIcons';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+const dh = (u: number) => `calc(${u} * var(--dh))`;
+
+function readArgument(arg: unknown): TaskOrderInfo {
+  if (arg instanceof TaskOrderInfo) return arg;
+  // A plain record (for example from a test hook) carries the same fields.
+  return new TaskOrderInfo(arg && typeof arg === 'object' ? (arg as Partial<TaskOrderInfo>) : undefined);
+}
+
+/** One subscription: its order, progress, seed, numbers, and the actions and seed purchase of its status. */
+export function PayPage() {
+  useLightStatusBar();
+  const arg = useRouteArgument<unknown>();
+  const [initial] = useState(() => readArgument(arg));
+  const [content, setContent] = useState<TaskOrderInfo | null>(initial);
+  const [form, setForm] = useState<PurchaseForm>(() => fillForm(EMPTY_FORM, initial, { load: false }));
+  const contentRef = useRef(content);
+  contentRef.current = content;
+  const formRef = useRef(form);
+  formRef.current = form;
+
+  const getTaskOrderDetail = useCallback(async (id: number | null | undefined) => {
+    const r = await NetUtil.getTaskOrderDetail(id);
+    if (!r.success) return;
+    const c = r.data ?? null;
+    contentRef.current = c;
+    setContent(c);
+    setForm((prev) => {
+      const next = fillForm(prev, c, { load: true, defaultAddress: Global.instance.defaultAddress });
+      formRef.current = next;
+      return next;
+    });
+  }, []);
+
+  // The subscription shown, or the one the page was opened for when a load brought none.
+  const reload = useCallback(() => getTaskOrderDetail(contentRef.current?.id ?? initial.id), [getTaskOrderDetail, initial]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getTaskOrderDetail(initial.id).catch(() => undefined);
+  }, [getTaskOrderDetail, initial]);
+
+  const setStep = (s: SeedStep | null) => {
+    if (!s) return;
+    setForm((f) => {
+      const next = { ...f, quantity: s.quantity, text: s.text };
+      formRef.current = next;
+      return next;
+    });
+  };
+
+  /** The seed purchase; reads the form at the tap, before anything else can change it. */
+  const done = async (receiverMethod: number) => {
+    const f = formRef.current;
+    const c = contentRef.current;
+    const a = f.address;
+    if (receiverMethod === 0 && !a) {
+      showToast('请选择收货地址');
+      return;
+    }
+    if (f.quantity == null || f.quantity < 1) {
+      showToast('请输入购买数量');
+      return;
+    }
+    const r = await NetUtil.confirmAgriculturalOrder(
+      c?.product?.id,
+      f.quantity,
+      a?.detailAddress ?? null,
+      a?.name ?? null,
+      a?.phone ?? null,
+      c?.product?.storeId,
+      1,
+      c?.id,
+      { receiverMethod },
+    );
+    if (!r.success) return;
+    const placed = r.data;
+    // No placed order to pay: nothing to open, but the subscription may have moved on.
+    if (placed?.id == null) {
+      await reload();
+      return;
+    }
+    await navigator.push('PayServicePage', {
+      content: new AgriculturalOrderInfo({ id: placed.id, payAmount: placed.payAmount, orderNo: placed.orderNo, methods: placed.methods }),
+    });
+    await reload();
+  };
+
+  const [, runNav] = useBusy();
+  const status = statusOf(content);
+  const purchaseOpen = content?.status === 4;
+
+  const onPickAddress = () =>
+    void runNav(async () => {
+      if (!Global.instance.token) {
+        void navigator.push('LoginPage');
+        return;
+      }
+      const picked = await navigator.push<ShippingAddressInfo>('ShippingAddressPage', true);
+      if (picked && typeof picked === 'object') {
+        setForm((f) => {
+          const next = { ...f, address: picked };
+          formRef.current = next;
+          return next;
+        });
+      }
+    });
+
+  const product = content?.product ?? null;
+  const openProduct = () => {
+    if (product) void navigator.push('ServiceDetailPage', { info: product, backPageName: 'ManageOrderListPage' });
+  };
+
+  return (
+    <>
+      <div className="pay-header" style={{ flex: 'none', background: '#20D053', paddingTop: dh(33), position: 'relative' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+          style={{ position: 'absolute', left: 0, bottom: 0, top: dh(33), width: dw(100), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <img src="/images/icon_back.png" alt="" style={{ width: dw(20), filter: 'brightness(0) invert(1)' }} />
+        </button>
+        <h1 style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: dw(33), fontFamily: 'PingFang_Bold, PingFang, sans-serif', lineHeight: 1.2 }}>
+          认筹详情
+        </h1>
+      </div>
+      <div className="pay-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F2F1F1' }}>
+        {status >= 4 && content?.receiverMethod !== 1 && <AddressBlock form={form} content={content} editable={purchaseOpen} onPick={onPickAddress} />}
+        <SubscribedOrderCard
+          content={content}
+          onOpen={() => {
+            if (content?.postulate) void navigator.push('_OrderDetailPage', { data: content.postulate });
+          }}
+        />
+        <div className="subscribed-area" style={{ background: '#fff', marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: '#333' }}>
+          <span style={{ flex: 1 }}>认筹亩数</span>
+          <span>{content?.quantity ?? 0}</span>
+        </div>
+        <TaskProgressRow order={content} style={{ marginTop: 1 }} />
+        <SeedBlock
+          content={content}
+          form={form}
+          editable={purchaseOpen}
+          onOpenStore={() => {
+            if (product) void navigator.push('ServiceShopPage', product.storeId);
+          }}
+          onOpenProduct={openProduct}
+          onMinus={() => purchaseOpen && setStep(seedStepDown(formRef.current))}
+          onPlus={() => purchaseOpen && setStep(seedStepUp(formRef.current, contentRef.current))}
+          onType={(t) => purchaseOpen && setStep(seedTyped(t, formRef.current))}
+        />
+        <InfoBlock content={content} />
+      </div>
+      <div style={{ height: 1, background: '#ECECEC', flex: 'none' }} />
+      {purchaseOpen && (
+        <DeliveryRow
+          deliveryType={form.deliveryType}
+          pickupOffered={content?.storePayment === 1}
+          onChoose={(t) =>
+            setForm((f) => {
+              const next = { ...f, deliveryType: t };
+              formRef.current = next;
+              return next;
+            })
+          }
+        />
+      )}
+      <TaskPriceRow order={content} host="payPage" style={{ flex: 'none' }} />
+      <div style={{ height: 1, background: '#ECECEC', flex: 'none' }} />
+      {/* Without a record the actions would have no subscription to act on. */}
+      {content && (
+        <TaskActionRow order={content} host="payPage" reload={reload} deliveryType={form.deliveryType} buySeed={done} style={{ flex: 'none' }} />
+      )}
+    </>
+  );
+}

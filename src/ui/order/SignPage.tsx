@@ -1,0 +1,170 @@
+// "SignPage": the contract PDF of one subscription, page by page, with the signing popup (an SMS
+// code, then the signature); past signing, the contract is sent to a WeChat chat instead.
+// Argument: a map {url, local, title, orderId, status}. Pops without a result.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { navigator, useRoute } from '../../navigation';
+import { downloadPdf, files, isPdf, NotPdfError } from '../../platform/files';
+import { Global } from '../../utils/Global';
+import { NetUtil } from '../../utils/NetUtil';
+import { showToast } from '../../utils/toast';
+import { useBusy } from '../../utils/useBusy';
+import { useCountdown } from '../../utils/useCountdown';
+import { TitleBar } from '../../utils/widgets/TitleBar';
+import { assetUrl } from '../viewers/assets';
+import { fetchBytes } from '../viewers/fetchBytes';
+import { PdfDocumentView, type PdfSource } from '../viewers/PdfDocumentView';
+import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
+import { contractAddress, isSigning, readSignArgument } from './sign/signArgument';
+import { SignPopup } from './sign/SignPopup';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+export function SignPage() {
+  const { entry } = useRoute();
+  const [arg] = useState(() => readSignArgument(entry.argument));
+  const { title, orderId, status } = arg;
+  const signing = isSigning(status);
+  const [source, setSource] = useState<PdfSource | null>(null);
+  const [page, setPage] = useState(1);
+  const [pages, setPages] = useState(0);
+  const contract = useContractFile();
+
+  const [popup, setPopup] = useState(false);
+  const [code, setCode] = useState('');
+  const [keyboard, setKeyboard] = useState(false);
+  const countdown = useCountdown(60);
+  const [submitting, runSign] = useBusy();
+  const [, runShare] = useBusy();
+
+  // The file to share: the contract from its address, or the bundled one.
+  const fileJob = useCallback<ContractJob>(async () => {
+    const remote = contractAddress(arg.url);
+    if (remote) return downloadPdf(remote, CONTRACT_FILE);
+    const local = arg.url == null ? assetUrl(arg.local) : null;
+    if (!local) return null;
+    const bytes = new Uint8Array(await (await fetchBytes(local)).arrayBuffer());
+    if (!isPdf(bytes)) throw new NotPdfError();
+    return files.current.writeTemp(bytes, CONTRACT_FILE);
+  }, [arg]);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The keyboard flag follows the window's size (the keyboard coming or going), not the field's
+  // focus: a tap on "确定" takes the focus first, and the card must not move under the finger.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    const check = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const el = document.activeElement;
+        setKeyboard(el instanceof HTMLElement && el.classList.contains('sign-code') && root.current?.contains(el) === true);
+      });
+    };
+    window.addEventListener('resize', check);
+    window.visualViewport?.addEventListener('resize', check);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', check);
+      window.visualViewport?.removeEventListener('resize', check);
+    };
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (arg.url == null) {
+      const local = assetUrl(arg.local);
+      if (local) setSource({ url: local });
+      return;
+    }
+    const remote = contractAddress(arg.url);
+    if (!remote) return;
+    // A failed GET, or bytes that are no PDF, leave the progress indicator up.
+    void files.current
+      .getBytes(remote)
+      .then((bytes) => {
+        if (!alive.current || !isPdf(bytes)) return;
+        setSource({ data: bytes });
+        if (!signing) void contract.start(fileJob);
+      })
+      .catch(() => undefined);
+  }, [arg, signing, contract, fileJob]);
+
+  const sendCode = () => {
+    if (countdown.remaining > 0) return;
+    countdown.start();
+    void NetUtil.sendSMS(Global.instance.userInfo?.phone, { type: 3 }).then((r) => {
+      // A refusal has had its toast from the request core already.
+      if (r.success && alive.current) showToast('验证码已发送');
+    });
+  };
+
+  const confirm = () => {
+    if (!code) {
+      showToast('请输入验证码');
+      return;
+    }
+    void runSign(async () => {
+      const r = await NetUtil.sign(orderId, code);
+      if (!r.success || r.data !== true) return;
+      showToast('操作成功');
+      if (!alive.current) return;
+      setPopup(false);
+      if (navigator.current?.key === entry.key) navigator.pop();
+    });
+  };
+
+  const share = () =>
+    void runShare(async () => {
+      const file = await contract.ensure(fileJob);
+      if (file && alive.current) await shareContract(file);
+    });
+
+  return (
+    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1', position: 'relative' }}>
+      <TitleBar title={`${title}(${page}/${pages})`} back />
+      <PdfDocumentView source={source} onLoaded={setPages} onPageChange={setPage} style={{ flex: 1, minHeight: 0 }} />
+      <div style={{ flex: 'none', marginTop: 1, background: '#fff', padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
+        <button
+          type="button"
+          className="sign-page-action"
+          onClick={signing ? () => setPopup(true) : share}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: dw(78),
+            borderRadius: dw(39),
+            border: 0,
+            background: signing ? '#F8A505' : '#20D053',
+            color: '#fff',
+            fontSize: dw(36),
+            fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          {signing ? '签署合同' : '发送到微信'}
+        </button>
+      </div>
+      <SignPopup
+        visible={popup}
+        onClose={() => setPopup(false)}
+        code={code}
+        onCode={setCode}
+        countdown={countdown.remaining}
+        onSendCode={sendCode}
+        submitting={submitting}
+        onConfirm={confirm}
+        keyboard={keyboard}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+// "ServiceShopPage": one merchant's shop. Tab "店铺": the shop card, one page of recommended
+// products and the paged grid of all its products; tab "商家名片": the business card.
+// Argument: the store id (a bare int) or none; a tap on a product opens its detail page. Returns nothing.
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
+import type { StoreInfo } from '../../model/StoreInfo';
+import { navigator, useRoute } from '../../navigation';
+import { RefreshList, texts } from '../../utils/BaseUtil';
+import { NetUtil } from '../../utils/NetUtil';
+import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { BusinessCard } from './shop/BusinessCard';
+import { CommodityGridCard, RecommendCard, RED, ShopCard } from './shop/ShopParts';
+import { useLightStatusBar } from '../../utils/useStatusBarIcons';
+import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+const storeIdOf = (arg: unknown) => (typeof arg === 'number' && Number.isInteger(arg) ? arg : null);
+
+/** `getContent` of the grid: one page of the store's products; a reply without a list is an empty page. */
+async function fetchCommodities(page: number, storeId: number | null): Promise<PageResult<AgriculturalInfo>> {
+  const r = await NetUtil.getAgriculturalInfo(page, { storeId });
+  if (!r.success) return null;
+  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+}
+
+export function ServiceShopPage() {
+  // Light icons over the red title bar.
+  useLightStatusBar();
+  const { entry } = useRoute();
+  const [shopId] = useState(() => storeIdOf(entry.argument));
+  const [storeInfo, setStoreInfo] = useState<StoreInfo | null>(null);
+  const [recommandList, setRecommandList] = useState<AgriculturalInfo[]>([]);
+  const [tabIndex, setTabIndex] = useState(0);
+  const paged = usePagedList(fetchCommodities, shopId);
+  const { reload, loadMore } = paged;
+
+  useEffect(() => {
+    let alive = true;
+    // `getInfo`: while it is missing the cards show empty texts.
+    void NetUtil.getStoreInfo(shopId)
+      .then((r) => {
+        if (alive && r.success) setStoreInfo(r.data ?? null);
+      })
+      .catch(() => undefined);
+    // The recommended row is one page of at most ten, never paged and never counted.
+    void NetUtil.getAgriculturalInfo(1, { storeId: shopId, recommandStatus: 1 })
+      .then((r) => {
+        if (alive && r.success) setRecommandList(r.data?.list ?? []);
+      })
+      .catch(() => undefined);
+    void reload();
+    return () => {
+      alive = false;
+    };
+  }, [shopId, reload]);
+
+  const openProduct = (info: AgriculturalInfo) => {
+    if (navigator.current?.key !== entry.key) return;
+    void navigator.push('ServiceDetailPage', { info, backPageName: 'ServiceShopPage' });
+  };
+
+  const selectTab = (i: number) => {
+    setTabIndex(i);
+    // Back on (or again on) "店铺": the next page, when the store has more and none is loading.
+    if (i === 0) void loadMore();
+  };
+
+  const s = texts();
+  const tabs = [
+    { label: s.shop, icon: '/images/icon_shop_1.png' },
+    { label: s.shop_card, icon: '/images/icon_person_card.png' },
+  ];
+  const over: CSSProperties = { position: 'absolute', inset: 0, padding: `${dw(10)} ${dw(24)} 0`, overflowY: 'auto', overscrollBehavior: 'contain' };
+
+  return (
+    <div className="service-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+      <ColorTitleBar className="shop-top-bar" color={RED} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: RED }} />
+        <RefreshList paged={paged} className="shop-commodities" style={{ ...over, display: tabIndex === 0 ? 'block' : 'none' }}>
+          <ShopCard store={storeInfo} />
+          <RecommendCard list={recommandList} onOpen={openProduct} />
+          <div className="all-commodity-head" style={{ display: 'flex', alignItems: 'center', gap: dw(14), margin: `${dw(8)} 0 ${dw(22)}` }}>
+            <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: '#20D053' }} />
+            <span style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: '#333' }}>{s.all_commodity}</span>
+          </div>
+          <div className="shop-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dw(22) }}>
+            {paged.list.map((p, i) => (
+              <CommodityGridCard key={`${p.id ?? 'x'}-${i}`} info={p} onOpen={() => openProduct(p)} />
+            ))}
+          </div>
+        </RefreshList>
+        <div className="shop-business-card" style={{ ...over, display: tabIndex === 1 ? 'block' : 'none' }}>
+          <BusinessCard store={storeInfo} />
+        </div>
+      </div>
+      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', background: '#fff', padding: `${dw(12)} 0` }}>
+        {tabs.map((t, i) => {
+          const color = tabIndex === i ? RED : '#333333';
+          const mask = `url(${t.icon}) center / contain no-repeat`;
+          return (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={tabIndex === i}
+              onClick={() => selectTab(i)}
+              style={{ flex: 1, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(6), color, fontSize: dw(22), cursor: 'pointer', padding: 0 }}
+            >
+              <span aria-hidden style={{ width: dw(44), height: dw(36), background: color, WebkitMask: mask, mask }} />
+              <span>{t.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+// "ServiceSortPage": the shop's category browser over a built-in catalogue. Top kinds at the left,
+// the selected kind's sections at the right; no leaf leads anywhere yet ("敬请期待"). Typing in the
+// search field hides the catalogue. No argument; returns nothing; asks the server nothing.
+import { useState } from 'react';
+import { navigator } from '../../navigation';
+import { texts } from '../../utils/BaseUtil';
+import { showToast } from '../../utils/toast';
+import { buildCatalogue, type KindChildItem, type KindItem } from './sort/catalogue';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+const dh = (u: number) => `calc(${u} * var(--dh))`;
+
+const GREEN = '#1EC24D';
+
+/** `_getHotChild`: the leaf's round picture above its name. */
+function HotChild({ item }: { item: KindChildItem }) {
+  return (
+    <div role="button" tabIndex={0} className="kind-leaf kind-leaf-hot" onClick={() => showToast('敬请期待')} style={{ width: dw(150), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(14), cursor: 'pointer' }}>
+      <span style={{ width: dw(88), height: dw(88), borderRadius: '50%', overflow: 'hidden', background: '#F2F1F1', flex: 'none' }}>
+        {item.image && <img src={item.image} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+      </span>
+      <span className="kind-leaf-name" style={{ fontSize: dw(24), color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>{item.name}</span>
+    </div>
+  );
+}
+
+/** `_getNormalChild`: the leaf's name in a bordered box. */
+function NormalChild({ item }: { item: KindChildItem }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="kind-leaf kind-leaf-normal"
+      onClick={() => showToast('敬请期待')}
+      style={{ width: dw(144), boxSizing: 'border-box', padding: `${dw(14)} ${dw(6)}`, border: '1px solid #E8E7E7', borderRadius: dw(8), cursor: 'pointer' }}
+    >
+      <span className="kind-leaf-name" style={{ display: 'block', textAlign: 'center', fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(24), color: '#333', wordBreak: 'break-all' }}>
+        {item.name}
+      </span>
+    </div>
+  );
+}
+
+/** `_getChilds`: the cells of a section's leaves, in the display of its kind. */
+function Childs({ childs, isHot = false }: { childs: KindChildItem[] | null; isHot?: boolean }) {
+  if (!childs) return null;
+  return (
+    <div className="kind-leaves" style={{ display: 'flex', flexWrap: 'wrap', columnGap: isHot ? 0 : dw(10), rowGap: dw(isHot ? 60 : 20), marginTop: dw(isHot ? 61 : 30) }}>
+      {childs.map((c, i) => (isHot ? <HotChild key={i} item={c} /> : <NormalChild key={i} item={c} />))}
+    </div>
+  );
+}
+
+/** `_getChildKind`: one section card of the selected kind. */
+function ChildKind({ kind, isHot = false }: { kind: KindItem; isHot?: boolean }) {
+  return (
+    <div className="kind-section" data-section={kind.name} style={{ margin: dw(23), marginBottom: 0, padding: dw(23), border: '1px solid #E8E7E7', borderRadius: dw(10) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span className="kind-section-name" style={{ flex: 1, minWidth: 0, fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(28), color: '#333' }}>
+          {kind.name}
+        </span>
+        {kind.onMore && (
+          <span role="link" tabIndex={0} className="kind-more" onClick={kind.onMore} style={{ display: 'flex', alignItems: 'center', gap: dw(8), fontSize: dw(24), color: '#8E8E8E', cursor: 'pointer' }}>
+            {texts().view_more}
+            <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(12), height: dw(20), display: 'block' }} />
+          </span>
+        )}
+      </div>
+      <Childs childs={kind.childs} isHot={isHot} />
+    </div>
+  );
+}
+
+export function ServiceSortPage() {
+  const [search, setSearch] = useState('');
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [kindList] = useState(() => buildCatalogue(setSelectIndex));
+  const selected = kindList[selectIndex];
+
+  return (
+    <div className="service-sort-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
+      <div className="title-bar" style={{ flex: 'none', background: '#fff', paddingTop: dh(33) }}>
+        <div style={{ position: 'relative', height: dw(100), display: 'flex', alignItems: 'center', padding: `0 ${dw(100)}` }}>
+          <button
+            type="button"
+            aria-label="返回"
+            className="title-bar-back"
+            onClick={() => navigator.pop()}
+            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
+          </button>
+          <div style={{ flex: 1, minWidth: 0, height: dw(60), borderRadius: dw(30), background: '#F2F1F1', display: 'flex', alignItems: 'center', padding: `0 ${dw(24)}` }}>
+            <input
+              name="sort-search"
+              type="text"
+              placeholder="水稻"
+              enterKeyHint="search"
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: dw(26), color: '#333', padding: 0 }}
+            />
+            <img src="/images/icon_search_0.png" alt="" style={{ width: dw(32), height: dw(32), flex: 'none', pointerEvents: 'none' }} />
+          </div>
+        </div>
+        <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />
+      </div>
+      {search === '' && (
+        <div className="sort-catalogue" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <div className="sort-kinds" role="tablist" style={{ width: dw(202), flex: 'none', overflowY: 'auto' }}>
+            {kindList.map((k, i) => {
+              const on = i === selectIndex;
+              return (
+                // `_getKind`
+                <div
+                  key={k.name}
+                  role="tab"
+                  tabIndex={0}
+                  aria-selected={on}
+                  className="sort-kind"
+                  onClick={() => setSelectIndex(i)}
+                  style={{
+                    position: 'relative',
+                    padding: `${dw(35)} ${dw(10)}`,
+                    textAlign: 'center',
+                    background: on ? '#fff' : 'transparent',
+                    fontFamily: on ? 'PingFang_Bold, PingFang, sans-serif' : 'PingFang_Medium, PingFang, sans-serif',
+                    fontWeight: on ? 700 : 500,
+                    fontSize: dw(28),
+                    color: on ? '#333' : '#8E8E8E',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {on && <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(7), background: GREEN }} />}
+                  {k.name}
+                </div>
+              );
+            })}
+          </div>
+          <div className="sort-sections" style={{ flex: 1, minWidth: 0, background: '#fff', overflowY: 'auto', paddingBottom: dw(23) }}>
+            {(selected.kinds ?? []).map((k, i) => (
+              <ChildKind key={`${selectIndex}-${i}`} kind={k} isHot={selectIndex === 0} />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

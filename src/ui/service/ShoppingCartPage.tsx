@@ -1,0 +1,90 @@
+// "ShoppingCartPage": the shop's cart. Nothing puts lines into it yet, so it stands empty with a
+// count and total of zero; only the select-all marker reacts. No argument; returns nothing.
+import { useState } from 'react';
+import { navigator } from '../../navigation';
+import { MyCirclePainter, texts } from '../../utils/BaseUtil';
+import { w } from '../../utils/screen';
+
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+const dh = (u: number) => `calc(${u} * var(--dh))`;
+
+const GREEN = '#20D053';
+const GREY = '#BFBFBF';
+const ORANGE = '#FA7432';
+
+/** One line of the cart; only the selection is kept by this page. */
+export interface CartItem {
+  isSelect: boolean;
+}
+
+/** The round selection marker: a one-colour ring, with a dot while selected. */
+function SelectMarker({ on }: { on: boolean }) {
+  const c = on ? GREEN : GREY;
+  return (
+    <span className="select-marker" data-selected={on ? '1' : '0'} style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <MyCirclePainter colors={[c, c]} width={w(32)} height={w(32)} style={{ position: 'absolute', inset: 0 }} />
+      {on && <span aria-hidden className="select-dot" style={{ width: dw(22), height: dw(22), borderRadius: '50%', background: GREEN }} />}
+    </span>
+  );
+}
+
+/** `_getCartItem`: a line starts with its own marker; the cart never holds one yet. */
+function CartLine({ item }: { item: CartItem }) {
+  return (
+    <div className="cart-line" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${dw(30)} ${dw(44)}`, marginBottom: dw(22) }}>
+      <SelectMarker on={item.isSelect} />
+    </div>
+  );
+}
+
+export function ShoppingCartPage() {
+  const s = texts();
+  const [cartList, setCartList] = useState<CartItem[]>([]);
+  const [isSelectAll, setIsSelectAll] = useState(false);
+
+  const toggleAll = () => {
+    const next = !isSelectAll;
+    setIsSelectAll(next);
+    setCartList((l) => l.map((c) => ({ ...c, isSelect: next })));
+  };
+
+  return (
+    <div className="shopping-cart-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
+      <div className="title-bar" style={{ flex: 'none', background: '#fff', paddingTop: dh(33) }}>
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <button
+            type="button"
+            aria-label="返回"
+            className="title-bar-back"
+            onClick={() => navigator.pop()}
+            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
+          </button>
+          <h1 className="title-bar-title" style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(33), lineHeight: 1.2, color: '#333' }}>
+            {`${s.shopping_cart}（0）`}
+          </h1>
+        </div>
+        <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />
+      </div>
+      <div className="cart-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dw(22)} 0` }}>
+        {cartList.map((c, i) => (
+          <CartLine key={i} item={c} />
+        ))}
+      </div>
+      <div className="cart-bar" style={{ flex: 'none', height: dw(96), background: '#fff', display: 'flex', alignItems: 'stretch' }}>
+        <span role="checkbox" aria-checked={isSelectAll} aria-label="全选" tabIndex={0} className="cart-select-all" onClick={toggleAll} style={{ display: 'flex', alignItems: 'center', padding: `0 ${dw(20)} 0 ${dw(44)}`, cursor: 'pointer' }}>
+          <SelectMarker on={isSelectAll} />
+        </span>
+        <span className="cart-total" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: dw(22), color: '#8E8E8E' }}>不含运费</span>
+          <span style={{ fontSize: dw(28), color: '#333', whiteSpace: 'pre' }}> 合计：</span>
+          <span style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(32), color: ORANGE }}>¥0</span>
+        </span>
+        <span className="cart-pay" style={{ width: dw(200), marginLeft: dw(34), flex: 'none', background: ORANGE, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: '#fff' }}>
+          {s.pay_money}
+        </span>
+      </div>
+    </div>
+  );
+}
