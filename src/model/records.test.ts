@@ -25,7 +25,7 @@ type Reader = { name: string; fromJson(json: unknown): object };
 type Field = [key: string, type: string, nested?: string];
 
 // Field lists in reading order: "key:type", nested records as "key:list(Name)" or "key:obj(Name)".
-const SPEC: Record<string, string> = {
+const FIELD_TABLES: Record<string, string> = {
   UserInfo: 'amount:num auth:int avatar:str created:str id:int nickname:str phone:str point:int status:bool type:int username:str',
   AuthInfo:
     'id:int address:str amount:num auth:int bankAccount:str bankName:str bankPhone:str companyNo:str companySealNo:str ' +
@@ -87,7 +87,7 @@ const READERS: Record<string, Reader> = {
 };
 
 function fields(name: string): Field[] {
-  return SPEC[name].split(' ').map((f) => {
+  return FIELD_TABLES[name].split(' ').map((f) => {
     const [key, type] = f.split(':');
     const m = /^(list|obj)\((\w+)\)$/.exec(type);
     return m ? [key, m[1], m[2]] : [key, type];
@@ -140,7 +140,7 @@ function expectFilled(rec: Record<string, unknown>, name: string, json: Record<s
   }
 }
 
-describe.each(Object.keys(SPEC))('%s.fromJson', (name) => {
+describe.each(Object.keys(FIELD_TABLES))('%s.fromJson', (name) => {
   const fs = fields(name);
 
   it('reads every field of a full reply, nested records included, and ignores unknown keys', () => {

@@ -1,7 +1,7 @@
 // The "订单" tab of the main frame: the order market.
 // Props (from the main frame, see ./tabProps): `active` — true while this tab is the one shown. The
 // frame keeps this tab mounted once shown, so the list, the filters and the scroll position stay.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { OrderInfo } from '../model/OrderInfo';
 import { RefreshList, texts } from '../utils/BaseUtil';
 import { MainPageChangeEvent, useEvent } from '../utils/EventUtil';
@@ -23,6 +23,44 @@ async function fetchOrders(page: number, q: OrderQuery): Promise<PageResult<Orde
   const r = await NetUtil.getOrderInfo({ offset: page, ...filterParams(q) });
   if (!r.success) return null;
   return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+}
+
+/** A card's height and the gap below it, in design units: every card takes the same room. */
+const CARD_PITCH = 242;
+/** The window moves in steps of this many cards, so scrolling re-renders only now and then. */
+const WINDOW_STEP = 4;
+
+/**
+ * The cards near the view, from `first` up to (not including) `last`: one view-height above and
+ * below it. A market of hundreds of cards keeps only these few in the document.
+ */
+function useCardWindow(count: number, box: RefObject<HTMLElement | null>, cards: RefObject<HTMLElement | null>) {
+  const [range, setRange] = useState({ first: 0, last: 0 });
+  const countRef = useRef(count);
+  countRef.current = count;
+  const update = useCallback(() => {
+    const b = box.current;
+    const c = cards.current;
+    const n = countRef.current;
+    if (!b || !c) return;
+    const view = b.clientHeight;
+    const pitch = w(CARD_PITCH);
+    // Hidden (a tab not shown): keep the window as it was.
+    if (view <= 0 || pitch <= 0) return;
+    const top = c.getBoundingClientRect().top - b.getBoundingClientRect().top;
+    const first = Math.max(0, Math.floor(Math.floor((-top - view) / pitch) / WINDOW_STEP) * WINDOW_STEP);
+    const last = Math.min(n, Math.ceil(Math.ceil((2 * view - top) / pitch) / WINDOW_STEP) * WINDOW_STEP);
+    setRange((r) => (r.first === first && r.last === last ? r : { first, last: Math.max(first, last) }));
+  }, [box, cards]);
+  useLayoutEffect(update, [update, count]);
+  useEffect(() => {
+    const b = box.current;
+    if (!b || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(update);
+    ro.observe(b);
+    return () => ro.disconnect();
+  }, [box, update]);
+  return { ...range, update };
 }
 
 export function OrderPage(_props: TabPageProps) {
@@ -104,12 +142,20 @@ export function OrderPage(_props: TabPageProps) {
   }, [listFilter, pinnedFilter]);
 
   const issuer = g.authInfo?.type === 2;
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const cardsBox = useRef<HTMLDivElement>(null);
+  const win = useCardWindow(paged.list.length, scrollBox, cardsBox);
+  const onListScroll = useCallback(() => {
+    onScroll();
+    win.update();
+  }, [onScroll, win.update]);
+  const pitch = w(CARD_PITCH);
 
   return (
     <div className="tab-page" data-tab="OrderPage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <TitleBar title={texts().home_title} back={false} right={issuer ? <ReleaseOrder /> : undefined} />
       <div ref={listArea} className="order-list-area" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
-        <RefreshList paged={paged} onScroll={onScroll} style={{ flex: 1 }}>
+        <RefreshList paged={paged} onScroll={onListScroll} scrollRef={scrollBox} style={{ flex: 1 }}>
           <div style={{ padding: `${dw(20)} ${dw(26)} 0` }}>
             <div
               role="button"
@@ -122,10 +168,12 @@ export function OrderPage(_props: TabPageProps) {
           <div ref={listFilterBox} className="order-list-filter" style={{ padding: `${dw(20)} ${dw(26)} 0`, visibility: pinned ? 'hidden' : 'visible' }}>
             <MyFilterBar filter={listFilter} />
           </div>
-          <div className="order-cards" style={{ padding: `${dw(20)} ${dw(26)} 0` }}>
-            {paged.list.map((o, i) => (
-              <OrderItem key={`${o.id ?? 'x'}-${i}`} info={o} />
+          <div ref={cardsBox} className="order-cards" style={{ padding: `${dw(20)} ${dw(26)} 0` }}>
+            {win.first > 0 && <div aria-hidden style={{ height: win.first * pitch }} />}
+            {paged.list.slice(win.first, win.last).map((o, i) => (
+              <OrderItem key={`${o.id ?? 'x'}-${win.first + i}`} info={o} />
             ))}
+            {win.last < paged.list.length && <div aria-hidden style={{ height: (paged.list.length - win.last) * pitch }} />}
           </div>
         </RefreshList>
         {pinned && (

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { OrderInfo } from '../../model/OrderInfo';
 import { navigator } from '../../navigation';
 import { ossUrl } from '../../utils/oss';
@@ -20,7 +20,7 @@ const grey: CSSProperties = { color: '#8E8E8E', fontSize: dw(22) };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 /** The one order card of the app (order market and home tab). */
-export function OrderItem({ info }: { info: OrderInfo }) {
+export const OrderItem = memo(function OrderItem({ info }: { info: OrderInfo }) {
   const img = ossUrl(info.img);
   const percent = Math.round(finite(info.percent));
   const rate = Math.min(1, Math.max(0, finite(info.rate)));
@@ -85,4 +85,4 @@ export function OrderItem({ info }: { info: OrderInfo }) {
       </div>
     </div>
   );
-}
+});

@@ -22,23 +22,32 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
     const one = copy.current;
     if (!el || !one || typeof el.animate !== 'function') return;
     let anim: Animation | null = null;
-    const start = () => {
-      const height = one.offsetHeight;
+    let height = -1;
+    const start = (h: number) => {
+      if (h === height) return;
+      height = h;
       anim?.cancel();
       anim = null;
-      if (height <= 0) return;
-      anim = el.animate([{ transform: 'translateY(0)' }, { transform: `translateY(-${height}px)` }], {
-        duration: (height / speed) * 1000,
+      if (h <= 0) return;
+      anim = el.animate([{ transform: 'translateY(0)' }, { transform: `translateY(-${h}px)` }], {
+        duration: (h / speed) * 1000,
         iterations: Infinity,
         easing: 'linear',
       });
     };
-    start();
-    // A hidden tab measures 0; start again once it has a size.
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(start);
-    ro?.observe(one);
+    if (typeof ResizeObserver === 'undefined') {
+      start(one.offsetHeight);
+      return () => anim?.cancel();
+    }
+    // The observer reports the height after the browser's own layout, so a page of new cards does not
+    // force a layout per card; it also starts a marquee of a hidden tab once that has a size.
+    const ro = new ResizeObserver((entries) => {
+      const e = entries[entries.length - 1];
+      start(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
+    });
+    ro.observe(one);
     return () => {
-      ro?.disconnect();
+      ro.disconnect();
       anim?.cancel();
     };
   }, [text, speed]);

@@ -1,0 +1,310 @@
+// The five measurements. Each opens its own fresh phone page (own cache and storage) at 4× CPU.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { APPEND_PAGES, START_FRAMES, STOP_FRAMES, WATCH_START, WATCH_ORDER_PAGES } from './probes';
+import { busyBetweenMarks, median, openPhone, percentile, sleep, storedLoginScript, TRACE_CATEGORIES, type StandInProcess } from './support';
+
+/** The seeded, certified planter of the stand-in. */
+const PLANTER = '13800000001';
+/** The start sequence shows the start picture this long after the stored login has been restored. */
+export const LAUNCHER_DELAY_MS = 1000;
+
+async function loginScript(standIn: StandInProcess): Promise<string> {
+  const s = (await standIn.control('/session', { phone: PLANTER })) as { token: string; userId: number };
+  return storedLoginScript(s.token, s.userId);
+}
+
+/** Times of the start sequence (ms since the navigation started); see `WATCH_START`. */
+export interface StartSteps {
+  launcher: number;
+  restored: number;
+  timerFired: number;
+  mainSeen: number;
+  mainShown: number;
+}
+
+async function waitForMainPage(page: Page): Promise<StartSteps> {
+  await page.waitForFunction('window.__bench && window.__bench.mainShown != null', undefined, { timeout: 30_000, polling: 50 });
+  return page.evaluate('(({ launcher, restored, timerFired, mainSeen, mainShown }) => ({ launcher, restored, timerFired, mainSeen, mainShown }))(window.__bench)');
+}
+
+// ---- first paint
+
+export interface FirstPaint {
+  app: number[];
+  bare: number[];
+}
+
+async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const h = await phone.page.waitForFunction(
+      `(() => { const e = performance.getEntriesByName('first-contentful-paint')[0]; return e ? e.startTime : null; })()`,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    return (await h.jsonValue()) as number;
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The first contentful paint of both pages, alternating which goes first, `rounds` times each. */
+export async function measureFirstPaint(browser: Browser, appUrl: string, bareUrl: string, rounds: number): Promise<FirstPaint> {
+  const out: FirstPaint = { app: [], bare: [] };
+  // One throw-away load of each, so neither pays for the browser's own warm-up.
+  await firstContentfulPaint(browser, bareUrl);
+  await firstContentfulPaint(browser, appUrl);
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 === 0 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
+    for (const which of order) out[which].push(await firstContentfulPaint(browser, which === 'app' ? appUrl : bareUrl));
+  }
+  return out;
+}
+
+// ---- launch to "MainPage"
+
+export interface LaunchToMain {
+  /** With the stored login, then without one. */
+  loggedIn: StartSteps[];
+  loggedOut: StartSteps[];
+  /** The JavaScript and CSS the page asked for before "MainPage" showed (a logged-in launch). */
+  requested: string[];
+}
+
+export async function measureLaunchToMain(browser: Browser, standIn: StandInProcess, rounds: number): Promise<LaunchToMain> {
+  const out: LaunchToMain = { loggedIn: [], loggedOut: [], requested: [] };
+  // The first launch warms the browser up and is not counted.
+  for (let i = 0; i <= rounds; i++) {
+    for (const loggedIn of [true, false]) {
+      const phone = await openPhone(browser, loggedIn ? [await loginScript(standIn), WATCH_START] : [WATCH_START]);
+      const requested: string[] = [];
+      phone.page.on('request', (r) => {
+        if (['script', 'stylesheet'].includes(r.resourceType())) requested.push(new URL(r.url()).pathname);
+      });
+      try {
+        await phone.page.goto(standIn.url + '/', { waitUntil: 'commit' });
+        const steps = await waitForMainPage(phone.page);
+        if (i > 0) (loggedIn ? out.loggedIn : out.loggedOut).push(steps);
+        if (i === 1 && loggedIn) out.requested = [...requested];
+      } finally {
+        await phone.close();
+      }
+    }
+  }
+  return out;
+}
+
+// ---- the start bundle
+
+export interface StartBundle {
+  files: { file: string; raw: number; gzip: number }[];
+  total: number;
+  /** gzip size of every JavaScript or CSS file the start page asked for before "MainPage" showed. */
+  requestedTotal: number;
+}
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
+
+/** The start page's JavaScript and CSS: the entry, its static imports and their CSS, from the build manifest. */
+export function measureStartBundle(dist: string, requested: readonly string[]): StartBundle {
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const entry = manifest['index.html'];
+  if (!entry?.isEntry) throw new Error('the build manifest has no entry for index.html');
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const c = manifest[key];
+    files.add(c.file);
+    for (const css of c.css ?? []) files.add(css);
+    for (const imp of c.imports ?? []) visit(imp);
+  };
+  visit('index.html');
+  const list = [...files].map((file) => {
+    const abs = path.join(dist, file);
+    return { file, raw: fs.statSync(abs).size, gzip: gzipSize(abs) };
+  });
+  const requestedTotal = [...new Set(requested)]
+    .map((p) => path.join(dist, p))
+    .filter((f) => fs.existsSync(f))
+    .reduce((sum, f) => sum + gzipSize(f), 0);
+  return { files: list, total: list.reduce((s, f) => s + f.gzip, 0), requestedTotal };
+}
+
+// ---- the order market
+
+export interface OrderMarket {
+  /** Orders the list holds, and the cards of them in the document. */
+  cards: number;
+  inDocument: number;
+  /** Orders each appended page added. */
+  added: number[];
+  /** Main-thread busy time from the arrival of a page to the drawn frame showing it. */
+  appendBusy: number[];
+  /** Frame intervals (ms) while scrolling through the whole list. */
+  intervals: number[];
+  scrolled: number;
+  scrollHeight: number;
+}
+
+const ORDER_TAB = '[data-tab="OrderPage"]';
+
+async function openOrderTab(page: Page): Promise<void> {
+  await page.locator('.main-tab-bar').getByRole('tab', { name: '订单' }).click();
+  await page.locator(`${ORDER_TAB} .order-cards .order-item`).first().waitFor({ timeout: 30_000 });
+  await sleep(1000);
+}
+
+export async function measureOrderMarket(browser: Browser, standIn: StandInProcess, target: number): Promise<OrderMarket> {
+  await standIn.control('/postulates', { count: target });
+  const phone = await openPhone(browser, [await loginScript(standIn), WATCH_START, WATCH_ORDER_PAGES]);
+  const { page, cdp } = phone;
+  try {
+    await page.goto(standIn.url + '/', { waitUntil: 'commit' });
+    await waitForMainPage(page);
+    await openOrderTab(page);
+
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const added = (await page.evaluate(`(${APPEND_PAGES})(${target})`)) as number[];
+    const trace = await browser.stopTracing();
+    const appendBusy = busyBetweenMarks(trace, 'append-');
+    const cards = (await page.evaluate('window.__bench.held')) as number;
+    const inDocument = await page.locator(`${ORDER_TAB} .order-cards .order-item`).count();
+
+    // Back to the top, then through the whole list with a finger, stroke after stroke.
+    const box = page.locator(`${ORDER_TAB} .refresh-list`);
+    await box.evaluate((el) => el.scrollTo(0, 0));
+    await sleep(1500);
+    const geo = await box.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, height: el.scrollHeight - el.clientHeight };
+    });
+    await page.evaluate(START_FRAMES);
+    for (let top = 0, still = 0; top < geo.height - 1 && still < 3; ) {
+      await swipeUp(cdp, geo.x, geo.y + STROKE / 2, STROKE, SWIPE_SPEED);
+      const now = await box.evaluate((el) => el.scrollTop);
+      still = now <= top ? still + 1 : 0;
+      top = now;
+    }
+    const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+    const scrolled = await box.evaluate((el) => el.scrollTop);
+    const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+    return { cards, inDocument, added, appendBusy, intervals, scrolled, scrollHeight: geo.height };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** One stroke of the finger (CSS px) and its speed (px/s): a brisk swipe without a fling. */
+const STROKE = 480;
+const SWIPE_SPEED = 2500;
+
+/**
+ * Moves a finger up by `distance` at `speed`, as a finger does: its place follows the clock, however
+ * late the page answers each touch event.
+ */
+async function swipeUp(cdp: CDPSession, x: number, y: number, distance: number, speed: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const t0 = Date.now();
+  for (let d = 0; d < distance; ) {
+    await sleep(4);
+    d = Math.min(distance, ((Date.now() - t0) / 1000) * speed);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Frame intervals can only be whole vsync periods; what is left is the jitter of the clock. */
+export function snapToVsync(intervals: readonly number[]): { period: number; snapped: number[] } {
+  const m = median(intervals);
+  const period = m > 15 && m < 18.5 ? m : 1000 / 60;
+  return { period, snapped: intervals.map((x) => Math.max(1, Math.round(x / period)) * period) };
+}
+
+// ---- the order detail, opened and closed
+
+export interface HeapCycles {
+  cycles: number;
+  before: Counters;
+  after: Counters;
+}
+
+export interface Counters {
+  heap: number;
+  nodes: number;
+  listeners: number;
+  intervals: number;
+  timeouts: number;
+}
+
+/** Counts the page's live intervals and pending timeouts. */
+const COUNT_TIMERS = `(() => {
+  const B = (window.__bench ??= {});
+  const live = { intervals: new Set(), timeouts: new Set() };
+  B.timers = live;
+  const si = window.setInterval, ci = window.clearInterval, st = window.setTimeout, ct = window.clearTimeout;
+  window.setInterval = function (...a) { const id = si.apply(this, a); live.intervals.add(id); return id; };
+  window.clearInterval = function (id) { live.intervals.delete(id); return ci.call(this, id); };
+  window.setTimeout = function (fn, ...rest) {
+    let id;
+    const run = typeof fn === 'function' ? function (...x) { live.timeouts.delete(id); return fn.apply(this, x); } : fn;
+    id = st.call(this, run, ...rest);
+    live.timeouts.add(id);
+    return id;
+  };
+  window.clearTimeout = function (id) { live.timeouts.delete(id); return ct.call(this, id); };
+})();`;
+
+export async function measureHeapCycles(browser: Browser, standIn: StandInProcess, cycles: number): Promise<HeapCycles> {
+  const phone = await openPhone(browser, [await loginScript(standIn), WATCH_START, COUNT_TIMERS]);
+  const { page, cdp } = phone;
+  const detail = page.locator('[data-route="_OrderDetailPage"]');
+  const cycle = async () => {
+    const loaded = Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/content/postulate/detail')),
+      page.waitForResponse((r) => r.url().endsWith('/content/postulate/order/list')),
+    ]);
+    await page.locator(`${ORDER_TAB} .order-cards .order-item`).first().click();
+    await detail.and(page.locator('[aria-hidden="false"]')).waitFor();
+    await loaded;
+    await sleep(100);
+    await detail.locator('.title-bar-back').click();
+    await detail.waitFor({ state: 'detached' });
+  };
+  const counters = async (): Promise<Counters> => {
+    await sleep(300);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const timers = (await page.evaluate('({ intervals: window.__bench.timers.intervals.size, timeouts: window.__bench.timers.timeouts.size })')) as {
+      intervals: number;
+      timeouts: number;
+    };
+    return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, ...timers };
+  };
+  try {
+    await page.goto(standIn.url + '/', { waitUntil: 'commit' });
+    await waitForMainPage(page);
+    await openOrderTab(page);
+    // The first openings load the page's code and fill the caches every later opening reuses.
+    for (let i = 0; i < 5; i++) await cycle();
+    const before = await counters();
+    for (let i = 0; i < cycles; i++) await cycle();
+    const after = await counters();
+    return { cycles, before, after };
+  } finally {
+    await phone.close();
+  }
+}

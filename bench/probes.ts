@@ -1,0 +1,110 @@
+// Scripts that run inside the page. They are plain JavaScript text on purpose: functions compiled
+// here would carry the compiler's helpers, which do not exist in the page.
+
+/**
+ * Notes the steps of the start sequence: the launcher's first showing ("launcher"), the end of the
+ * login restore (the one-second timer being set), that timer firing, "MainPage" in the document and
+ * the drawn frame showing it.
+ */
+export const WATCH_START = `(() => {
+  const B = (window.__bench ??= {});
+  // The start sequence's only one-second timer is set when the restore has ended.
+  const st = window.setTimeout;
+  window.setTimeout = function (fn, delay, ...rest) {
+    if (delay === 1000 && typeof fn === 'function' && B.restored == null) {
+      B.restored = performance.now();
+      const f = fn;
+      fn = function (...a) { if (B.timerFired == null) B.timerFired = performance.now(); return f.apply(this, a); };
+    }
+    return st.call(this, fn, delay, ...rest);
+  };
+  const mo = new MutationObserver(() => {
+    if (B.launcher == null && document.querySelector('[data-testid="launcher"]')) B.launcher = performance.now();
+    if (B.mainSeen != null) return;
+    const el = document.querySelector('[data-route="MainPage"]');
+    if (!el || el.getAttribute('aria-hidden') !== 'false' || el.getClientRects().length === 0) return;
+    B.mainSeen = performance.now();
+    mo.disconnect();
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { B.mainShown = performance.now(); };
+      ch.port2.postMessage(0);
+    });
+  });
+  mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'style'] });
+})();`;
+
+/**
+ * Marks the moment a page of the order market has arrived and been read off the wire, and counts
+ * the orders the pages brought (a windowed list does not hold every card in the document).
+ */
+export const WATCH_ORDER_PAGES = `(() => {
+  const B = (window.__bench ??= {});
+  B.held = 0;
+  const orig = window.fetch;
+  window.fetch = async function (input, init) {
+    const res = await orig.call(this, input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.includes('/content/postulate/publish/list')) return res;
+    const body = await res.arrayBuffer();
+    let n = 0;
+    try { n = JSON.parse(new TextDecoder().decode(body)).data.list.length; } catch {}
+    if (B.onArrival) B.onArrival(n); else B.held = n;
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+  };
+})();`;
+
+/**
+ * Scrolls the order market to its end until it holds \`target\` orders, one page at a time. Each
+ * page is bracketed by the marks "append-start-i" (arrived) and "append-end-i" (the frame showing
+ * its cards has been drawn). Resolves to the orders each page added.
+ */
+export const APPEND_PAGES = `async (target) => {
+  const B = window.__bench;
+  const tab = document.querySelector('[data-tab="OrderPage"]');
+  const box = tab.querySelector('.refresh-list');
+  const cards = tab.querySelector('.order-cards');
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+  const out = [];
+  for (let i = 0; B.held < target; i++) {
+    const shown = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => { B.onArrival = null; reject(new Error('no page arrived at ' + B.held + ' orders')); }, 15000);
+      B.onArrival = (n) => {
+        B.onArrival = null;
+        clearTimeout(timer);
+        performance.mark('append-start-' + i);
+        B.held += n;
+        const mo = new MutationObserver((records) => {
+          if (!records.some((r) => [...r.addedNodes].some((x) => x.nodeType === 1 && (x.matches('.order-item') || x.querySelector('.order-item'))))) return;
+          mo.disconnect();
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => { performance.mark('append-end-' + i); resolve(n); };
+            ch.port2.postMessage(0);
+          });
+        });
+        mo.observe(cards, { childList: true, subtree: true });
+      };
+    });
+    // As a finger would: the list asks the next page once its footer scrolls into view.
+    box.scrollTop = box.scrollHeight;
+    out.push(await shown);
+    // Let the images and effects of this page settle before the next one is measured.
+    await nextFrame(); await nextFrame(); await pause(150);
+  }
+  return out;
+}`;
+
+/** Starts recording the time of every frame. */
+export const START_FRAMES = `(() => {
+  const f = (window.__bench.frames = { starts: [], on: true });
+  const tick = (ts) => {
+    if (!f.on) return;
+    f.starts.push(ts);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+export const STOP_FRAMES = `(() => { const f = window.__bench.frames; f.on = false; return f.starts; })()`;
