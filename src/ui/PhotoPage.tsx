@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useRouteArgument } from '../navigation';
 import { useBusy } from '../utils/useBusy';
 import { ossUrls } from '../utils/oss';
-import { DarkTitleBar } from './viewers/DarkTitleBar';
+import { TitleBar } from '../utils/widgets/TitleBar';
 import { ZoomGallery } from './viewers/ZoomGallery';
 import { assetUrl, splitList } from './viewers/assets';
 import { saveAllPictures } from './viewers/savePictures';
@@ -49,7 +49,7 @@ export function PhotoPage() {
 
   return (
     <div className="photo-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#373737' }}>
-      <DarkTitleBar title={title} />
+      <TitleBar title={title} back dark />
       <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: '#000' }} />
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${dw(42)} 0 ${dw(34)}` }}>
         <button

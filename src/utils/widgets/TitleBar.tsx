@@ -13,6 +13,7 @@ import { RouteContext } from '../../navigation/RouteContext';
  * - `onBack`  what the back button does. Default: `navigator.pop()`.
  * - `right`   an optional node at the right end of the bar (an action of the page).
  * - `style`   extra style of the outer bar (for example another background).
+ * - `dark`    the bar of the dark picture pages: transparent, white title and back picture, no divider.
  *
  * Sizes are design units: inset 33 (height-scaled), title 33 with 29 above and below, back button
  * 100 wide over the bar's full height, divider 1 unit.
@@ -23,17 +24,21 @@ export interface TitleBarProps {
   onBack?: () => void;
   right?: ReactNode;
   style?: CSSProperties;
+  dark?: boolean;
 }
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 const dh = (u: number) => `calc(${u} * var(--dh))`;
 
-export function TitleBar({ title, back, onBack, right, style }: TitleBarProps) {
+export function TitleBar({ title, back, onBack, right, style, dark = false }: TitleBarProps) {
   const route = useContext(RouteContext);
   const below = route ? navigator.stack.findIndex((e) => e.key === route.entry.key) > 0 : false;
   const showBack = back ?? below;
   return (
-    <div className="title-bar" style={{ background: '#fff', flex: 'none', paddingTop: dh(33), ...style }}>
+    <div
+      className={dark ? 'title-bar dark-title-bar' : 'title-bar'}
+      style={{ background: dark ? 'transparent' : '#fff', flex: 'none', paddingTop: dh(33), ...style }}
+    >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {showBack && (
           <button
@@ -56,7 +61,11 @@ export function TitleBar({ title, back, onBack, right, style }: TitleBarProps) {
               cursor: 'pointer',
             }}
           >
-            <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto', display: 'block' }} />
+            <img
+              src="/images/icon_back.png"
+              alt=""
+              style={{ width: dw(20), height: 'auto', display: 'block', filter: dark ? 'brightness(0) invert(1)' : undefined }}
+            />
           </button>
         )}
         <h1
@@ -68,7 +77,7 @@ export function TitleBar({ title, back, onBack, right, style }: TitleBarProps) {
             fontWeight: 700,
             fontSize: dw(33),
             lineHeight: 1.2,
-            color: '#333',
+            color: dark ? '#fff' : '#333',
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -81,7 +90,7 @@ export function TitleBar({ title, back, onBack, right, style }: TitleBarProps) {
           <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
         )}
       </div>
-      <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />
+      {!dark && <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />}
     </div>
   );
 }
