@@ -123,3 +123,11 @@ const browserSqlite = memoised(async (name, version) => {
 });
 
 export const sqlite = holder<Sqlite>('sqlite', isNative ? nativeSqlite : browserSqlite);
+
+/**
+ * Starts loading the browser's SQLite engine ahead of the first query (the start picture shows
+ * meanwhile); phones open their native store on demand.
+ */
+export function warmUpSqlite(): void {
+  if (!isNative) void webConnection().catch(() => {});
+}
