@@ -3,6 +3,7 @@ import type { TaskOrderInfo } from '../../../model/TaskOrderInfo';
 import { useBusy } from '../../../utils/useBusy';
 import { openContract, runLeftAction, runRightAction, type TaskActionHost } from './taskActions';
 import { taskStatusView, type TaskStatusHost } from './taskStatus';
+import { outlinedPill } from '../../../utils/widgets/pill';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -114,19 +115,7 @@ function Outlined({ color, children, onClick, name }: { color: string; children:
         e.stopPropagation();
         onClick();
       }}
-      style={{
-        width: dw(200),
-        height: dw(60),
-        marginLeft: dw(20),
-        border: `1px solid ${color}`,
-        borderRadius: dw(30),
-        color,
-        background: '#fff',
-        fontSize: dw(26),
-        padding: 0,
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      style={{ ...outlinedPill(color), flex: 'none' }}
     >
       {children}
     </button>

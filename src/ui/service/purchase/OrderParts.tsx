@@ -2,6 +2,7 @@ import type { ProductOrderItem } from '../../../model/AgriculturalOrderInfo';
 import { ossUrl } from '../../../utils/oss';
 import { ACTION_TEXT, type OrderActions, type PrimaryAction, type SecondaryAction } from './orderActions';
 import { dw, GREY, TEXT, TITLE_TWO_LINES } from './units';
+import { outlinedPill } from '../../../utils/widgets/pill';
 
 /** The product rows of a shop order; none when the order has no `items`. */
 export function ProductRows({ items }: { items: readonly ProductOrderItem[] | null | undefined }) {
@@ -47,19 +48,6 @@ export interface ActionBarProps {
 
 /** The pills at the right edge: the secondary (grey) and the primary (coloured) action. */
 export function ActionBar({ actions, primaryColor, onAction }: ActionBarProps) {
-  const pill = (color: string) =>
-    ({
-      width: dw(200),
-      height: dw(60),
-      marginLeft: dw(20),
-      border: `1px solid ${color}`,
-      borderRadius: dw(30),
-      color,
-      background: '#fff',
-      fontSize: dw(26),
-      padding: 0,
-      cursor: 'pointer',
-    }) as const;
   return (
     <div className="order-actions" style={{ display: 'flex', justifyContent: 'flex-end', padding: `${dw(20)} 0` }}>
       {actions.secondary && (
@@ -70,7 +58,7 @@ export function ActionBar({ actions, primaryColor, onAction }: ActionBarProps) {
             e.stopPropagation();
             onAction(actions.secondary!);
           }}
-          style={pill('#999')}
+          style={outlinedPill('#999')}
         >
           {ACTION_TEXT[actions.secondary]}
         </button>
@@ -82,7 +70,7 @@ export function ActionBar({ actions, primaryColor, onAction }: ActionBarProps) {
           e.stopPropagation();
           onAction(actions.primary);
         }}
-        style={pill(primaryColor)}
+        style={outlinedPill(primaryColor)}
       >
         {ACTION_TEXT[actions.primary]}
       </button>
