@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { APPEND_PAGES, START_FRAMES, STOP_FRAMES, WATCH_START, WATCH_ORDER_PAGES } from './probes';
-import { busyBetweenMarks, median, openPhone, percentile, sleep, storedLoginScript, TRACE_CATEGORIES, type StandInProcess } from './support';
+import { busyBetweenMarks, median, openPhone, percentile, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in. */
 const PLANTER = '13800000001';
@@ -75,12 +75,34 @@ export interface LaunchToMain {
   requested: string[];
 }
 
+/**
+ * Caches the user's record in the local store as a login does, so that the next launch of this phone
+ * restores it as a phone that has logged in before does.
+ */
+async function cacheUserRecord(page: Page, userId: number): Promise<void> {
+  await page.evaluate(
+    `window.__app.global.updateUserInfo(${JSON.stringify({ id: userId, nickname: '测试农户', phone: PLANTER, status: true, type: 1, auth: 1, amount: 12.5 })})`,
+  );
+}
+
 export async function measureLaunchToMain(browser: Browser, standIn: StandInProcess, rounds: number): Promise<LaunchToMain> {
   const out: LaunchToMain = { loggedIn: [], loggedOut: [], requested: [] };
   // The first launch warms the browser up and is not counted.
   for (let i = 0; i <= rounds; i++) {
     for (const loggedIn of [true, false]) {
-      const phone = await openPhone(browser, loggedIn ? [await loginScript(standIn), WATCH_START] : [WATCH_START]);
+      let phone: PhonePage;
+      if (loggedIn) {
+        // A stored login exists only on a phone that has run the app before: that run logged in and
+        // cached the user's record. The launch measured is the next one, on the same phone.
+        const s = (await standIn.control('/session', { phone: PLANTER })) as { token: string; userId: number };
+        const before = await openPhone(browser, [storedLoginScript(s.token, s.userId), WATCH_START]);
+        await before.page.goto(standIn.url + '/', { waitUntil: 'commit' });
+        await waitForMainPage(before.page);
+        await cacheUserRecord(before.page, s.userId);
+        phone = await before.reopen();
+      } else {
+        phone = await openPhone(browser, [WATCH_START]);
+      }
       const requested: string[] = [];
       phone.page.on('request', (r) => {
         if (['script', 'stylesheet'].includes(r.resourceType())) requested.push(new URL(r.url()).pathname);
@@ -88,6 +110,10 @@ export async function measureLaunchToMain(browser: Browser, standIn: StandInProc
       try {
         await phone.page.goto(standIn.url + '/', { waitUntil: 'commit' });
         const steps = await waitForMainPage(phone.page);
+        if (loggedIn) {
+          const restored = (await phone.page.evaluate('window.__app.global.userInfo?.nickname ?? null')) as string | null;
+          if (restored !== '测试农户') throw new Error('the launch did not restore the cached user record');
+        }
         if (i > 0) (loggedIn ? out.loggedIn : out.loggedOut).push(steps);
         if (i === 1 && loggedIn) out.requested = [...requested];
       } finally {

@@ -99,11 +99,11 @@ async function launchAndBundle({ browser, app, appDist }: Run): Promise<void> {
     budget: '≤ 150 ms after 1 s',
     ratio: overIn / 150,
     note:
-      `median of ${ROUNDS} cold launches, start sequence → drawn frame showing "MainPage": ` +
+      `median of ${ROUNDS} launches of a phone that logged in on its run before (its storage and cache kept), start sequence → drawn frame showing "MainPage": ` +
       `login restored in ${ms(m((x) => x.restored - x.launcher))}, timer late ${ms(m((x) => x.timerFired - x.restored - LAUNCHER_DELAY_MS))}, ` +
       `"MainPage" drawn in ${ms(m((x) => x.mainShown - x.timerFired))}; rounds ${launch.loggedIn.map((x) => over(x).toFixed(0)).join(' ')} ms\n` +
       `before the start sequence: navigation → launcher ${ms(m((x) => x.launcher))} (so from the navigation: 1 s + ${ms(m((x) => x.mainShown - LAUNCHER_DELAY_MS))})\n` +
-      `without a stored login: 1 s + ${ms(m(over, launch.loggedOut))} (restore ${ms(m((x) => x.restored - x.launcher, launch.loggedOut))})`,
+      `first launch on a fresh phone, no login: 1 s + ${ms(m(over, launch.loggedOut))} (restore ${ms(m((x) => x.restored - x.launcher, launch.loggedOut))})`,
   });
 
   const bundle = measureStartBundle(appDist, launch.requested);

@@ -107,6 +107,11 @@ export interface PhonePage {
   page: Page;
   cdp: CDPSession;
   close(): Promise<void>;
+  /**
+   * Closes the page, as the app is closed, and opens a new one on the same phone: its storage and
+   * cache stay, the CPU is slowed down again.
+   */
+  reopen(): Promise<PhonePage>;
 }
 
 /**
@@ -116,18 +121,30 @@ export interface PhonePage {
 export async function openPhone(browser: Browser, init: string[] = []): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   for (const s of init) await context.addInitScript(s);
+  return openPage(context);
+}
+
+async function openPage(context: BrowserContext): Promise<PhonePage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const report = () => {
+    if (errors.length > 0) console.warn(`  (page errors: ${errors.slice(0, 3).join(' | ')})`);
+  };
   return {
     context,
     page,
     cdp,
     async close() {
       await context.close();
-      if (errors.length > 0) console.warn(`  (page errors: ${errors.slice(0, 3).join(' | ')})`);
+      report();
+    },
+    async reopen() {
+      await page.close();
+      report();
+      return openPage(context);
     },
   };
 }

@@ -19,11 +19,14 @@ function start(): void {
   const g = Global.instance;
   // Before the restore's first wait, so records it reads can already use their texts.
   g.s = S.of();
-  preloadMainTabs();
-  const open = () =>
+  const open = () => {
     setTimeout(() => {
       if (navigator.current?.name === '/') navigator.pushReplacement('MainPage');
     }, 1000);
+    // The tab bodies load during the second of the start picture: before it, they would compete
+    // with the restore for the phone's time.
+    preloadMainTabs();
+  };
   g.init().then(open, (e: unknown) => {
     console.warn('start-up: restoring the login failed in part', e instanceof Error ? e.message : 'unknown error');
     open();

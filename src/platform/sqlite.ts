@@ -1,4 +1,5 @@
 import { holder, isNative } from './runtime';
+import type { EngineCall, EngineReply, EngineRequest, EngineResult } from './sqliteEngine';
 
 /** A value bound to a `?` of a statement. */
 export type SqlValue = string | number | null;
@@ -28,15 +29,13 @@ type SQLiteConnection = InstanceType<Plugin['SQLiteConnection']>;
 /** The plugin's database name: it stores "<name>SQLite.db" and wants the name without ".db". */
 const pluginName = (name: string) => (name.endsWith('.db') ? name.slice(0, -3) : name);
 
-function wrap(conn: Connection, afterWrite: () => Promise<void>): SqlDatabase {
+function wrap(conn: Connection): SqlDatabase {
   return {
     async execute(sql) {
       await conn.execute(sql);
-      await afterWrite();
     },
     async run(sql, args = []) {
       const r = await conn.run(sql, [...args]);
-      await afterWrite();
       return { changes: r.changes?.changes ?? 0, lastId: r.changes?.lastId ?? 0 };
     },
     async query(sql, args = []) {
@@ -46,7 +45,7 @@ function wrap(conn: Connection, afterWrite: () => Promise<void>): SqlDatabase {
   };
 }
 
-async function connect(sqlite: SQLiteConnection, name: string, version: number, afterWrite: () => Promise<void>): Promise<Connection> {
+async function connect(sqlite: SQLiteConnection, name: string, version: number): Promise<Connection> {
   const consistent = (await sqlite.checkConnectionsConsistency()).result;
   const existing = (await sqlite.isConnection(name, false)).result;
   const conn =
@@ -58,7 +57,6 @@ async function connect(sqlite: SQLiteConnection, name: string, version: number, 
   const v = Math.trunc(version);
   if (v > 0 && ((await conn.getVersion()).version ?? 0) === 0) {
     await conn.execute(`PRAGMA user_version = ${v}`, false);
-    await afterWrite();
   }
   return conn;
 }
@@ -83,51 +81,76 @@ function memoised(openOnce: (name: string, version: number) => Promise<SqlDataba
 const nativeSqlite = memoised(async (name, version) => {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const none = async () => {};
-  const conn = await connect(sqlite, pluginName(name), version, none);
-  return wrap(conn, none);
+  return wrap(await connect(sqlite, pluginName(name), version));
 });
 
-let webStore: Promise<SQLiteConnection> | null = null;
-
-/** Loads the web engine (jeep-sqlite over sql.js, its wasm at /assets) the first time it is needed. */
-function webConnection(): Promise<SQLiteConnection> {
-  webStore ??= (async () => {
-    const [{ defineCustomElement }, { CapacitorSQLite, SQLiteConnection }] = await Promise.all([
-      import('jeep-sqlite/dist/components/jeep-sqlite'),
-      import('@capacitor-community/sqlite'),
-    ]);
-    if (!customElements.get('jeep-sqlite')) defineCustomElement();
-    if (!document.querySelector('jeep-sqlite')) {
-      const el = document.createElement('jeep-sqlite');
-      el.setAttribute('wasmpath', '/assets');
-      el.style.display = 'none';
-      document.body.appendChild(el);
-    }
-    await customElements.whenDefined('jeep-sqlite');
-    const sqlite = new SQLiteConnection(CapacitorSQLite);
-    await sqlite.initWebStore();
-    return sqlite;
-  })();
-  webStore.catch(() => (webStore = null));
-  return webStore;
+/** The page's end of the database worker: one call per message, answered by its id. */
+interface WorkerLink {
+  call(req: EngineRequest): Promise<EngineResult>;
 }
 
-// Browser: the rows live in memory and reach IndexedDB only when saved, so every write saves.
+let link: WorkerLink | null = null;
+
+/** The worker the page started before the app's script ran (see vite.config.ts), unless it failed. */
+function takeEarlyWorker(): Worker | null {
+  const w = window as unknown as { __sqliteWorker?: Worker & { failed?: boolean } };
+  const early = w.__sqliteWorker;
+  delete w.__sqliteWorker;
+  if (!early) return null;
+  if (!early.failed) return early;
+  early.terminate();
+  return null;
+}
+
+/** Starts the worker the first time it is needed; a worker that fails is dropped with its calls. */
+function workerLink(): WorkerLink {
+  if (link) return link;
+  const worker = takeEarlyWorker() ?? new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const pending = new Map<number, { resolve: (r: EngineResult) => void; reject: (e: Error) => void }>();
+  let nextId = 1;
+  const current: WorkerLink = {
+    call(req) {
+      const id = nextId++;
+      return new Promise((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ ...req, id } satisfies EngineCall);
+      });
+    },
+  };
+  worker.onmessage = (e: MessageEvent<EngineReply>) => {
+    const reply = e.data;
+    const p = pending.get(reply.id);
+    if (!p) return;
+    pending.delete(reply.id);
+    if ('error' in reply) p.reject(new Error(reply.error));
+    else p.resolve(reply.result);
+  };
+  worker.onerror = (e) => {
+    e.preventDefault();
+    if (link === current) link = null;
+    worker.terminate();
+    for (const p of pending.values()) p.reject(new Error('the database worker failed'));
+    pending.clear();
+  };
+  link = current;
+  return current;
+}
+
+// Browser: sql.js in a worker, each file saved to IndexedDB after every write.
 const browserSqlite = memoised(async (name, version) => {
-  const sqlite = await webConnection();
-  const db = pluginName(name);
-  const save = () => sqlite.saveToStore(db);
-  const conn = await connect(sqlite, db, version, save);
-  return wrap(conn, save);
+  const call = (req: EngineRequest) => workerLink().call(req);
+  await call({ op: 'open', name, version });
+  return {
+    async execute(sql) {
+      await call({ op: 'execute', name, sql });
+    },
+    async run(sql, args = []) {
+      return (await call({ op: 'run', name, sql, args: [...args] })) as { changes: number; lastId: number };
+    },
+    async query(sql, args = []) {
+      return (await call({ op: 'query', name, sql, args: [...args] })) as Record<string, unknown>[];
+    },
+  };
 });
 
 export const sqlite = holder<Sqlite>('sqlite', isNative ? nativeSqlite : browserSqlite);
-
-/**
- * Starts loading the browser's SQLite engine ahead of the first query (the start picture shows
- * meanwhile); phones open their native store on demand.
- */
-export function warmUpSqlite(): void {
-  if (!isNative) void webConnection().catch(() => {});
-}
