@@ -131,6 +131,8 @@ export interface StartBundle {
   total: number;
   /** gzip size of every JavaScript or CSS file the start page asked for before "MainPage" showed. */
   requestedTotal: number;
+  /** gzip size of the browser database's WebAssembly engine, which its worker loads at start. */
+  engine: number;
 }
 
 interface ManifestChunk {
@@ -158,6 +160,9 @@ export function measureStartBundle(dist: string, requested: readonly string[]): 
     for (const imp of c.imports ?? []) visit(imp);
   };
   visit('index.html');
+  // Workers the page starts itself (the browser's database worker) are initial JavaScript too.
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/new Worker\("\/([^"]+\.js)"/g)) files.add(m[1]);
   const list = [...files].map((file) => {
     const abs = path.join(dist, file);
     return { file, raw: fs.statSync(abs).size, gzip: gzipSize(abs) };
@@ -166,7 +171,11 @@ export function measureStartBundle(dist: string, requested: readonly string[]): 
     .map((p) => path.join(dist, p))
     .filter((f) => fs.existsSync(f))
     .reduce((sum, f) => sum + gzipSize(f), 0);
-  return { files: list, total: list.reduce((s, f) => s + f.gzip, 0), requestedTotal };
+  const engine = fs
+    .readdirSync(path.join(dist, 'assets'))
+    .filter((f) => /^sql-wasm-.*\.wasm$/.test(f))
+    .reduce((sum, f) => sum + gzipSize(path.join(dist, 'assets', f)), 0);
+  return { files: list, total: list.reduce((s, f) => s + f.gzip, 0), requestedTotal, engine };
 }
 
 // ---- the order market

@@ -113,8 +113,9 @@ async function launchAndBundle({ browser, app, appDist }: Run): Promise<void> {
     budget: '≤ 200 KB gzip',
     ratio: bundle.total / (200 * 1024),
     note:
-      `${bundle.files.map((f) => `${path.basename(f.file)} ${kb(f.gzip)}`).join(', ')} (entry and its static imports)\n` +
-      `everything asked before "MainPage" showed, with the tabs and storage preloaded during the start picture: ${kb(bundle.requestedTotal)}`,
+      `${bundle.files.map((f) => `${path.basename(f.file)} ${kb(f.gzip)}`).join(', ')} (entry, its static imports and the workers the page starts)\n` +
+      `everything asked before "MainPage" showed, with the tabs and storage preloaded during the start picture: ${kb(bundle.requestedTotal)}\n` +
+      `beside them (browser build only; phones use their native SQLite): the database engine's WebAssembly, ${kb(bundle.engine)}`,
   });
 }
 
