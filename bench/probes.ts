@@ -49,8 +49,10 @@ export const WATCH_ORDER_PAGES = `(() => {
     const body = await res.arrayBuffer();
     let n = 0;
     try { n = JSON.parse(new TextDecoder().decode(body)).data.list.length; } catch {}
+    // The page arrives when the app gets it: building the copy handed over is this probe's own work.
+    const copy = new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
     if (B.onArrival) B.onArrival(n); else B.held = n;
-    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+    return copy;
   };
 })();`;
 

@@ -210,6 +210,79 @@ describe('RefreshList paging (footer always in view here)', () => {
   });
 });
 
+describe('RefreshList: the footer watched by the browser', () => {
+  const list = () => document.querySelector('.refresh-list')!;
+  const foot = () => document.querySelector<HTMLElement>('.refresh-list-foot')!;
+  // happy-dom lays nothing out: every box is empty at the origin. A footer moved down is out of view.
+  const footerAt = (top: number) => {
+    foot().getBoundingClientRect = () => new DOMRect(0, top, 100, 30);
+  };
+
+  it('asks nothing while the footer is out of view, and the next page once it scrolls into view', async () => {
+    const s = manualServer();
+    render(<Harness fetchPage={s.fetchPage} />);
+    footerAt(500);
+    await act(() => void api.reload());
+    await act(async () => s.calls[0].resolve(s.pageOf(1, 25)));
+    await flush();
+    fireEvent.scroll(list());
+    fireEvent.wheel(list());
+    await flush();
+    expect(s.calls.map((c) => c.page)).toEqual([1]);
+
+    footerAt(0);
+    fireEvent.scroll(list());
+    await flush();
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('a page that pushes the footer out of view ends the filling; what the footer said before no longer counts', async () => {
+    const s = manualServer();
+    render(<Harness fetchPage={s.fetchPage} />);
+    await act(() => void api.reload());
+    await act(async () => s.calls[0].resolve(s.pageOf(1, 45)));
+    await flush();
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]); // still in view: the list fills itself
+    footerAt(500); // page 2 will push it down
+    await act(async () => s.calls[1].resolve(s.pageOf(2, 45)));
+    await flush();
+    fireEvent.scroll(list());
+    fireEvent.touchMove(list(), { touches: [{ clientY: 10 }] });
+    await flush();
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(api.list).toHaveLength(20);
+
+    footerAt(0);
+    fireEvent.scroll(list());
+    await flush();
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  });
+
+  it('without an IntersectionObserver (an old web view) it measures the footer itself', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    try {
+      const s = manualServer();
+      render(<Harness fetchPage={s.fetchPage} />);
+      await act(() => void api.reload());
+      await act(async () => s.calls[0].resolve(s.pageOf(1, 25)));
+      await flush();
+      expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+      footerAt(500);
+      await act(async () => s.calls[1].resolve(s.pageOf(2, 25)));
+      await flush();
+      fireEvent.scroll(list());
+      await flush();
+      expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+      footerAt(0);
+      fireEvent.scroll(list());
+      await flush();
+      expect(s.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('RefreshList pull', () => {
   const pull = (el: Element, dy: number) => {
     fireEvent.touchStart(el, { touches: [{ clientX: 50, clientY: 100 }] });

@@ -149,6 +149,10 @@ const MAX_PULL = 300;
  * - after a failed page (the list did not change) the next attempt waits for the user: a scroll,
  *   drag or wheel in the list, or a tap on the footer; meanwhile the footer shows the loading text;
  * - a hidden list (a covered page, a tab not shown) asks nothing.
+ *
+ * Whether the footer is in view comes from an IntersectionObserver: the browser works it out after
+ * its own layout, so neither a new page nor a scroll step makes the list measure itself (a forced
+ * layout per render and per scroll event, which a long list pays for in dropped frames).
  */
 export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children }: RefreshListProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
@@ -158,6 +162,11 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
   const loadingMore = useRef(false);
   // The list as it stood at the last attempt: an attempt that changed nothing is not repeated by itself.
   const triedList = useRef<unknown[] | undefined>(paged?.list);
+  // The observer of the footer and its latest word (null: nothing said yet about the current list).
+  const footWatch = useRef<IntersectionObserver | null>(null);
+  const footSeen = useRef<boolean | null>(null);
+  // The user has moved the list since the last attempt.
+  const moved = useRef(false);
 
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {
@@ -168,36 +177,85 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
     [scrollRef],
   );
 
-  const check = useCallback((byUser: boolean) => {
-    const p = pagedRef.current;
-    const box = boxRef.current;
-    const foot = footRef.current;
-    if (!p || !box || !foot || !p.hasMore || p.loading || loadingMore.current) return;
-    if (!byUser && triedList.current === p.list) return;
-    if (!isShown(foot)) return;
-    if (foot.getBoundingClientRect().top > box.getBoundingClientRect().bottom) return;
-    triedList.current = p.list;
-    loadingMore.current = true;
-    void p.loadMore().finally(() => {
-      loadingMore.current = false;
-    });
+  const footInView = useCallback((box: HTMLElement, foot: HTMLElement) => {
+    if (footWatch.current) return footSeen.current === true;
+    // Without an observer (an old web view): measure.
+    return isShown(foot) && foot.getBoundingClientRect().top <= box.getBoundingClientRect().bottom;
   }, []);
 
-  // Every render may have changed the list or its height.
-  useEffect(() => {
-    check(false);
-  });
+  const check = useCallback(
+    (byUser: boolean) => {
+      const p = pagedRef.current;
+      const box = boxRef.current;
+      const foot = footRef.current;
+      if (!p || !box || !foot || !p.hasMore || p.loading || loadingMore.current) return;
+      if (!byUser && triedList.current === p.list) return;
+      if (!footInView(box, foot)) return;
+      triedList.current = p.list;
+      loadingMore.current = true;
+      moved.current = false;
+      void p.loadMore().finally(() => {
+        loadingMore.current = false;
+      });
+    },
+    [footInView],
+  );
 
+  const userMove = useCallback(() => {
+    moved.current = true;
+    check(true);
+  }, [check]);
+
+  const hasFooter = paged != null;
   useEffect(() => {
     const box = boxRef.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
+    const foot = footRef.current;
+    if (!box || !foot || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        // A hidden list's footer does not intersect: it asks nothing until it is shown again.
+        footSeen.current = entries[entries.length - 1].isIntersecting;
+        if (footSeen.current) check(moved.current);
+      },
+      { root: box },
+    );
+    io.observe(foot);
+    footWatch.current = io;
+    return () => {
+      io.disconnect();
+      footWatch.current = null;
+      footSeen.current = null;
+    };
+  }, [check, hasFooter]);
+
+  // A new list (a page arrived, a reload) may have left the footer in view or pushed it out; the
+  // observer only reports changes, so it is asked afresh: observing again yields a first report.
+  // Until then the old word no longer holds, from the commit on (a scroll event may come first).
+  const list = paged?.list;
+  useLayoutEffect(() => {
+    const io = footWatch.current;
+    const foot = footRef.current;
+    if (!io || !foot) return;
+    io.takeRecords();
+    io.unobserve(foot);
+    footSeen.current = null;
+    io.observe(foot);
+  }, [list]);
+
+  // Without an observer every render may have changed the list or its height.
+  useEffect(() => {
+    if (!footWatch.current) check(false);
+  });
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || typeof ResizeObserver === 'undefined' || typeof IntersectionObserver !== 'undefined') return;
     // Becoming visible again (a tab shown, a page uncovered) changes the box's size.
     const ro = new ResizeObserver(() => check(false));
     ro.observe(box);
     return () => ro.disconnect();
   }, [check]);
 
-  const pull = usePull(boxRef, onRefresh != null || onPullEnd != null, onRefresh, onPullEnd, () => check(true));
+  const pull = usePull(boxRef, onRefresh != null || onPullEnd != null, onRefresh, onPullEnd, userMove);
 
   return (
     <div
@@ -205,9 +263,9 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
       className={`refresh-list ${className ?? ''}`}
       onScroll={() => {
         onScroll?.();
-        check(true);
+        userMove();
       }}
-      onWheel={() => check(true)}
+      onWheel={userMove}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', minHeight: 0, ...style }}
     >
       {pull.enabled && (

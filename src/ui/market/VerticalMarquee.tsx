@@ -40,14 +40,19 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
       return () => anim?.cancel();
     }
     // The observer reports the height after the browser's own layout, so a page of new cards does not
-    // force a layout per card; it also starts a marquee of a hidden tab once that has a size.
+    // force a layout per card; it also starts a marquee of a hidden tab once that has a size. The run
+    // starts right after that frame, which then shows the new cards no later.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const ro = new ResizeObserver((entries) => {
       const e = entries[entries.length - 1];
-      start(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
+      const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+      clearTimeout(timer);
+      timer = setTimeout(() => start(h), 0);
     });
     ro.observe(one);
     return () => {
       ro.disconnect();
+      clearTimeout(timer);
       anim?.cancel();
     };
   }, [text, speed]);
@@ -55,7 +60,10 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
   const block: CSSProperties = { whiteSpace: 'pre-line', textAlign: 'start' };
   return (
     <div className={`vertical-marquee ${className ?? ''}`} style={{ overflow: 'hidden', ...style }}>
-      <div ref={track} style={{ willChange: 'transform' }}>
+      {/* No will-change: the running animation gets a compositor layer of its own anyway, and a hint
+          would keep one also for a marquee that does not run, each making a frame that changes the
+          list dearer. */}
+      <div ref={track}>
         <div ref={copy} style={block}>
           {text}
         </div>
