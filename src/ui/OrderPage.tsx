@@ -8,7 +8,7 @@ import { MainPageChangeEvent, useEvent } from '../utils/EventUtil';
 import { useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
 import { screenSize, w } from '../utils/screen';
-import { usePagedList, type PageResult } from '../utils/usePagedList';
+import { pageOf, usePagedList, type PageResult } from '../utils/usePagedList';
 import { MyFilter, MyFilterBar, type FilterItem } from '../utils/widgets/MyFilter';
 import { TitleBar } from '../utils/widgets/TitleBar';
 import { OrderItem, openOrderDetail } from './market/OrderItem';
@@ -20,9 +20,7 @@ const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** One page of published orders; a successful reply without data is an empty page. */
 async function fetchOrders(page: number, q: OrderQuery): Promise<PageResult<OrderInfo>> {
-  const r = await NetUtil.getOrderInfo({ offset: page, ...filterParams(q) });
-  if (!r.success) return null;
-  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+  return pageOf(await NetUtil.getOrderInfo({ offset: page, ...filterParams(q) }));
 }
 
 /** A card's height and the gap below it, in design units: every card takes the same room. */

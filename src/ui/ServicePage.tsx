@@ -9,7 +9,7 @@ import { MainPageChangeEvent, useEvent } from '../utils/EventUtil';
 import { useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
 import { showToast } from '../utils/toast';
-import { usePagedList, type PageResult } from '../utils/usePagedList';
+import { pageOf, usePagedList, type PageResult } from '../utils/usePagedList';
 import { TitleBar } from '../utils/widgets/TitleBar';
 import { CommodityCard } from './serviceTab/CommodityCard';
 import { serviceCertification } from './serviceTab/serviceAuth';
@@ -19,9 +19,7 @@ const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** One page of the recommended products; a successful reply without data is an empty page. */
 async function fetchRecommended(page: number): Promise<PageResult<AgriculturalInfo>> {
-  const r = await NetUtil.getAgriculturalInfo(page, { recommandStatus: 1 });
-  if (!r.success) return null;
-  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+  return pageOf(await NetUtil.getAgriculturalInfo(page, { recommandStatus: 1 }));
 }
 
 function TopMenuItem({ icon, text, f }: { icon: string; text: string; f?: () => void }) {

@@ -1,5 +1,8 @@
 // Texts of a store's business card, shared by the purchase shop and the service shop.
 
+/** The store id a shop page is opened with: a whole number, or none. */
+export const storeIdOf = (arg: unknown): number | null => (typeof arg === 'number' && Number.isInteger(arg) ? arg : null);
+
 /** The date part of a server time "yyyy-MM-dd HH:mm:ss"; "" for an absent text or one of another form. */
 export function registrationDate(created: string | null | undefined): string {
   const m = typeof created === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(created) : null;

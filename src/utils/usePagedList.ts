@@ -4,6 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export type PageResult<T> = { list: T[]; total: number } | null;
 export type PageFetcher<T, Q> = (page: number, query: Q) => Promise<PageResult<T>>;
 
+/** A list reply as a page: none when it failed; a successful reply without data is an empty page. */
+export function pageOf<T>(r: { success: boolean; data: { list: T[] | null; total: number | null } | null }): PageResult<T> {
+  if (!r.success) return null;
+  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+}
+
 export interface PagedList<T, Q> {
   list: T[];
   total: number;

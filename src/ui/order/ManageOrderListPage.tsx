@@ -7,7 +7,7 @@ import type { TaskOrderInfo } from '../../model/TaskOrderInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
-import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { FilterStatus } from './list/FilterStatus';
 import { TaskOrderCard } from './list/TaskOrderCard';
@@ -32,9 +32,7 @@ function titleOf(filter: unknown): string {
 
 /** `getContent`: one page of the selection; a successful reply without its list is an empty page. */
 async function fetchTaskOrders(page: number, method: number): Promise<PageResult<TaskOrderInfo>> {
-  const r = await NetUtil.getTaskOrderInfo(method, { offset: page });
-  if (!r.success) return null;
-  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+  return pageOf(await NetUtil.getTaskOrderInfo(method, { offset: page }));
 }
 
 export function ManageOrderListPage() {

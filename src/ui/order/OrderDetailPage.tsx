@@ -9,7 +9,7 @@ import { Global } from '../../utils/Global';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
-import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { ContentItem, HistoryRow } from './detail/HistoryRow';
 import { OrderHead } from './detail/OrderHead';
@@ -52,9 +52,7 @@ export function OrderDetailPage() {
   const [tabIndex, setTabIndex] = useState(0);
 
   const fetchHistory = useCallback(async (page: number, postulateId: number | null): Promise<PageResult<TaskHistory>> => {
-    const r = await NetUtil.getTaskHistory(postulateId, HISTORY_PAGE_SIZE, page);
-    if (!r.success) return null;
-    return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+    return pageOf(await NetUtil.getTaskHistory(postulateId, HISTORY_PAGE_SIZE, page));
   }, []);
   const history = usePagedList(fetchHistory, first.id);
   const reloadHistory = history.reload;

@@ -7,7 +7,8 @@ import type { StoreInfo } from '../../model/StoreInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
-import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { storeIdOf } from '../../utils/storeCard';
+import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { BusinessCard } from './shop/BusinessCard';
 import { StoreHeader } from './shop/StoreHeader';
 import { StoreOrderCard } from './shop/StoreOrderCard';
@@ -19,13 +20,9 @@ const dw = (u: number) => `calc(${u} * var(--dw))`;
 const RED = '#E12C2C';
 const DARK = '#333333';
 
-const storeIdOf = (arg: unknown) => (typeof arg === 'number' && Number.isInteger(arg) ? arg : null);
-
 /** `getContent`: one page of the store's published orders; a successful reply without a list is an empty page. */
 async function fetchStoreOrders(page: number, storeId: number | null): Promise<PageResult<OrderInfo>> {
-  const r = await NetUtil.getOrderInfo({ storeId, offset: page });
-  if (!r.success) return null;
-  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+  return pageOf(await NetUtil.getOrderInfo({ storeId, offset: page }));
 }
 
 export function OrderShopPage() {

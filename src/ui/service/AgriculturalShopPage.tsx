@@ -7,7 +7,7 @@ import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { ossUrl } from '../../utils/oss';
-import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { MyFilter, MyFilterBar, type FilterItem, type FilterTopItem } from '../../utils/widgets/MyFilter';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { HotWordRow, ProductRowCard, TabRow } from './materials/ListParts';
@@ -30,9 +30,7 @@ const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** `getContent`: one page for the tab and filter of the query; a reply without a list is an empty page. */
 async function fetchMaterials(page: number, q: MaterialsQuery): Promise<PageResult<AgriculturalInfo>> {
-  const r = await NetUtil.getAgriculturalInfo(page, { categoryPid: q.categoryPid, ...filterParams(q.filterType, q.item) });
-  if (!r.success) return null;
-  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+  return pageOf(await NetUtil.getAgriculturalInfo(page, { categoryPid: q.categoryPid, ...filterParams(q.filterType, q.item) }));
 }
 
 const FIRST_PAGE: MaterialsQuery = { categoryPid: null, filterType: -1 };

@@ -7,7 +7,8 @@ import type { StoreInfo } from '../../model/StoreInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
-import { usePagedList, type PageResult } from '../../utils/usePagedList';
+import { storeIdOf } from '../../utils/storeCard';
+import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { BusinessCard } from './shop/BusinessCard';
 import { CommodityGridCard, RecommendCard, RED, ShopCard } from './shop/ShopParts';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
@@ -15,13 +16,9 @@ import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const storeIdOf = (arg: unknown) => (typeof arg === 'number' && Number.isInteger(arg) ? arg : null);
-
 /** `getContent` of the grid: one page of the store's products; a reply without a list is an empty page. */
 async function fetchCommodities(page: number, storeId: number | null): Promise<PageResult<AgriculturalInfo>> {
-  const r = await NetUtil.getAgriculturalInfo(page, { storeId });
-  if (!r.success) return null;
-  return { list: r.data?.list ?? [], total: r.data?.total ?? 0 };
+  return pageOf(await NetUtil.getAgriculturalInfo(page, { storeId }));
 }
 
 export function ServiceShopPage() {
