@@ -188,6 +188,8 @@ test.describe('certification', () => {
     await pushRoute(page, 'AuthFarmerPage', null);
     const form = topPage(page);
     const front = form.getByRole('button', { name: '上传身份证人头面' });
+    // The page's code (and with it the picker's module) has loaded once the form shows.
+    await expect(front).toBeVisible();
 
     await page.evaluate(() => {
       const h = (window as unknown as { __platform: Record<string, { current: Record<string, unknown> }> }).__platform.picker;
