@@ -9,9 +9,39 @@ export interface VerticalMarqueeProps {
   className?: string;
 }
 
+/** The marquees that run now. */
+const running = new Set<Animation>();
+/** While anything scrolls, and this long after its last step, the marquees hold still. */
+const HOLD_AFTER_SCROLL_MS = 300;
+let held = false;
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
+let listening = false;
+
+function onAnyScroll(): void {
+  if (!held) {
+    held = true;
+    for (const a of running) a.pause();
+  }
+  clearTimeout(holdTimer);
+  holdTimer = setTimeout(() => {
+    held = false;
+    for (const a of running) a.play();
+  }, HOLD_AFTER_SCROLL_MS);
+}
+
+/**
+ * A running marquee makes the browser update its style on every frame it draws; while a list
+ * scrolls, that is every frame, so the marquees wait until the scrolling has stopped.
+ */
+function holdWhileScrolling(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener('scroll', onAnyScroll, { capture: true, passive: true });
+}
+
 /**
  * Text that runs upward without end at a steady speed. Two copies follow each other, so the loop
- * has no jump.
+ * has no jump. It holds still while a list scrolls.
  */
 export function VerticalMarquee({ text, speed = 10, style, className }: VerticalMarqueeProps) {
   const track = useRef<HTMLDivElement>(null);
@@ -23,21 +53,29 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
     if (!el || !one || typeof el.animate !== 'function') return;
     let anim: Animation | null = null;
     let height = -1;
+    const stop = () => {
+      if (!anim) return;
+      running.delete(anim);
+      anim.cancel();
+      anim = null;
+    };
     const start = (h: number) => {
       if (h === height) return;
       height = h;
-      anim?.cancel();
-      anim = null;
+      stop();
       if (h <= 0) return;
       anim = el.animate([{ transform: 'translateY(0)' }, { transform: `translateY(-${h}px)` }], {
         duration: (h / speed) * 1000,
         iterations: Infinity,
         easing: 'linear',
       });
+      running.add(anim);
+      if (held) anim.pause();
     };
+    holdWhileScrolling();
     if (typeof ResizeObserver === 'undefined') {
       start(one.offsetHeight);
-      return () => anim?.cancel();
+      return stop;
     }
     // The observer reports the height after the browser's own layout, so a page of new cards does not
     // force a layout per card; it also starts a marquee of a hidden tab once that has a size. The run
@@ -53,7 +91,7 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
     return () => {
       ro.disconnect();
       clearTimeout(timer);
-      anim?.cancel();
+      stop();
     };
   }, [text, speed]);
 
