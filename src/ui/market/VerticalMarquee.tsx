@@ -14,21 +14,31 @@ const running = new Set<Animation>();
 /** While anything scrolls, and this long after its last step, the marquees hold still. */
 const HOLD_AFTER_SCROLL_MS = 300;
 let held = false;
-let holdTimer: ReturnType<typeof setTimeout> | undefined;
-let listening = false;
+let lastScroll = 0;
 
-function onAnyScroll(): void {
-  if (!held) {
-    held = true;
-    for (const a of running) a.pause();
-  }
-  clearTimeout(holdTimer);
-  holdTimer = setTimeout(() => {
+/** Resumes the marquees once no scroll step has come for `HOLD_AFTER_SCROLL_MS`. */
+function resumeLater(ms: number): void {
+  setTimeout(() => {
+    const left = lastScroll + HOLD_AFTER_SCROLL_MS - Date.now();
+    if (left > 0) {
+      resumeLater(left);
+      return;
+    }
     held = false;
     for (const a of running) a.play();
-  }, HOLD_AFTER_SCROLL_MS);
+  }, ms);
 }
 
+// A scroll step only notes its time: a list scrolls in sixty steps a second.
+function onAnyScroll(): void {
+  lastScroll = Date.now();
+  if (held) return;
+  held = true;
+  for (const a of running) a.pause();
+  resumeLater(HOLD_AFTER_SCROLL_MS);
+}
+
+let listening = false;
 /**
  * A running marquee makes the browser update its style on every frame it draws; while a list
  * scrolls, that is every frame, so the marquees wait until the scrolling has stopped.
