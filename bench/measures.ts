@@ -219,7 +219,9 @@ export async function measureOrderMarket(browser: Browser, standIn: StandInProce
     const inDocument = await page.locator(`${ORDER_TAB} .order-cards .order-item`).count();
 
     // Back to the top, then through the whole list with a finger, stroke after stroke.
-    const box = page.locator(`${ORDER_TAB} .refresh-list`);
+    // A handle, not a locator: finding the list again after every stroke would be the probe's own
+    // work on the page's thread, counted against the app's frames.
+    const box = (await page.locator(`${ORDER_TAB} .refresh-list`).elementHandle())!;
     await box.evaluate((el) => el.scrollTo(0, 0));
     await sleep(1500);
     const geo = await box.evaluate((el) => {

@@ -90,12 +90,13 @@ describe('VerticalMarquee', () => {
     expect(anim.state).toBe('running');
   });
 
-  it('a marquee that starts during a scroll starts held; unmounting cancels it', async () => {
+  it('a marquee that comes during a scroll begins once the scrolling has stopped; unmounting cancels it', async () => {
     document.body.dispatchEvent(new Event('scroll'));
     const view = await shown();
-    const { anim } = made[0];
-    expect(anim.state).toBe('paused');
+    expect(made).toHaveLength(0);
     vi.advanceTimersByTime(300);
+    expect(made).toHaveLength(1);
+    const { anim } = made[0];
     expect(anim.state).toBe('running');
     view.unmount();
     expect(anim.state).toBe('cancelled');
@@ -103,5 +104,13 @@ describe('VerticalMarquee', () => {
     document.body.dispatchEvent(new Event('scroll'));
     vi.advanceTimersByTime(300);
     expect(anim.state).toBe('cancelled');
+  });
+
+  it('one that leaves while it waits never begins', async () => {
+    document.body.dispatchEvent(new Event('scroll'));
+    const view = await shown();
+    view.unmount();
+    vi.advanceTimersByTime(300);
+    expect(made).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import './VerticalMarquee.css';
 
 export interface VerticalMarqueeProps {
   /** Lines separated by "\n". */
@@ -9,8 +10,9 @@ export interface VerticalMarqueeProps {
   className?: string;
 }
 
-/** The marquees that run now. */
+/** The marquees that run now, and those that wait for the scrolling to stop to begin. */
 const running = new Set<Animation>();
+const waiting = new Set<() => void>();
 /** While anything scrolls, and this long after its last step, the marquees hold still. */
 const HOLD_AFTER_SCROLL_MS = 300;
 let held = false;
@@ -26,6 +28,7 @@ function resumeLater(ms: number): void {
     }
     held = false;
     for (const a of running) a.play();
+    for (const begin of [...waiting]) begin();
   }, ms);
 }
 
@@ -41,7 +44,9 @@ function onAnyScroll(): void {
 let listening = false;
 /**
  * A running marquee makes the browser update its style on every frame it draws; while a list
- * scrolls, that is every frame, so the marquees wait until the scrolling has stopped.
+ * scrolls, that is every frame, so the marquees wait until the scrolling has stopped. One that
+ * comes with a card during the scrolling begins only then: each is a compositor layer of its own,
+ * and a new layer is a new layer tree for the frame that shows the card.
  */
 function holdWhileScrolling(): void {
   if (listening) return;
@@ -63,7 +68,17 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
     if (!el || !one || typeof el.animate !== 'function') return;
     let anim: Animation | null = null;
     let height = -1;
+    const begin = () => {
+      waiting.delete(begin);
+      anim = el.animate([{ transform: 'translateY(0)' }, { transform: `translateY(-${height}px)` }], {
+        duration: (height / speed) * 1000,
+        iterations: Infinity,
+        easing: 'linear',
+      });
+      running.add(anim);
+    };
     const stop = () => {
+      waiting.delete(begin);
       if (!anim) return;
       running.delete(anim);
       anim.cancel();
@@ -74,13 +89,8 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
       height = h;
       stop();
       if (h <= 0) return;
-      anim = el.animate([{ transform: 'translateY(0)' }, { transform: `translateY(-${h}px)` }], {
-        duration: (h / speed) * 1000,
-        iterations: Infinity,
-        easing: 'linear',
-      });
-      running.add(anim);
-      if (held) anim.pause();
+      if (held) waiting.add(begin);
+      else begin();
     };
     holdWhileScrolling();
     if (typeof ResizeObserver === 'undefined') {
@@ -105,17 +115,16 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
     };
   }, [text, speed]);
 
-  const block: CSSProperties = { whiteSpace: 'pre-line', textAlign: 'start' };
   return (
-    <div className={`vertical-marquee ${className ?? ''}`} style={{ overflow: 'hidden', ...style }}>
+    <div className={`vertical-marquee ${className ?? ''}`} style={style}>
       {/* No will-change: the running animation gets a compositor layer of its own anyway, and a hint
           would keep one also for a marquee that does not run, each making a frame that changes the
           list dearer. */}
       <div ref={track}>
-        <div ref={copy} style={block}>
+        <div ref={copy} className="vertical-marquee-copy">
           {text}
         </div>
-        <div style={block} aria-hidden>
+        <div className="vertical-marquee-copy" aria-hidden>
           {text}
         </div>
       </div>
