@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { APPEND_PAGES, START_FRAMES, STOP_FRAMES, WATCH_START, WATCH_ORDER_PAGES } from './probes';
+import { APPEND_PAGES, ONE_WORD_FRAMES, START_FRAMES, STOP_FRAMES, WATCH_START, WATCH_ORDER_PAGES } from './probes';
 import { busyBetweenMarks, median, openPhone, percentile, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in. */
@@ -196,8 +196,12 @@ export interface OrderMarket {
 
 const ORDER_TAB = '[data-tab="OrderPage"]';
 
+/**
+ * A phone is tapped, never clicked: a click is a mouse that stays over the page, and the browser
+ * then works out what lies under that mouse after every frame that moves the content.
+ */
 async function openOrderTab(page: Page): Promise<void> {
-  await page.locator('.main-tab-bar').getByRole('tab', { name: '订单' }).click();
+  await page.locator('.main-tab-bar').getByRole('tab', { name: '订单' }).tap();
   await page.locator(`${ORDER_TAB} .order-cards .order-item`).first().waitFor({ timeout: 30_000 });
   await sleep(1000);
 }
@@ -239,6 +243,23 @@ export async function measureOrderMarket(browser: Browser, standIn: StandInProce
     const scrolled = await box.evaluate((el) => el.scrollTop);
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
     return { cards, inDocument, added, appendBusy, intervals, scrolled, scrollHeight: geo.height };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * The main-thread time of a frame that changes one word on the bare React page, measured as an
+ * appended page is: the floor under every frame of this browser on this machine.
+ */
+export async function measureOneWordFrame(browser: Browser, bareUrl: string, count: number): Promise<number[]> {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.goto(bareUrl, { waitUntil: 'load' });
+    await sleep(1000);
+    await browser.startTracing(phone.page, { categories: TRACE_CATEGORIES });
+    await phone.page.evaluate(`(${ONE_WORD_FRAMES})(${count})`);
+    return busyBetweenMarks(await browser.stopTracing(), 'word-');
   } finally {
     await phone.close();
   }
@@ -313,11 +334,11 @@ export async function measureHeapCycles(browser: Browser, standIn: StandInProces
       page.waitForResponse((r) => r.url().endsWith('/content/postulate/detail')),
       page.waitForResponse((r) => r.url().endsWith('/content/postulate/order/list')),
     ]);
-    await page.locator(`${ORDER_TAB} .order-cards .order-item`).first().click();
+    await page.locator(`${ORDER_TAB} .order-cards .order-item`).first().tap();
     await detail.and(page.locator('[aria-hidden="false"]')).waitFor();
     await loaded;
     await sleep(100);
-    await detail.locator('.title-bar-back').click();
+    await detail.locator('.title-bar-back').tap();
     await detail.waitFor({ state: 'detached' });
   };
   const counters = async (): Promise<Counters> => {

@@ -110,3 +110,24 @@ export const START_FRAMES = `(() => {
 })()`;
 
 export const STOP_FRAMES = `(() => { const f = window.__bench.frames; f.on = false; return f.starts; })()`;
+
+/**
+ * Changes one word on the page `count` times, each bracketed by the marks "word-start-i" and
+ * "word-end-i" (the drawn frame showing it), as the append marks are: the least any frame costs.
+ */
+export const ONE_WORD_FRAMES = `async (count) => {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:fixed;top:0;left:0;font-size:10px';
+  document.body.appendChild(el);
+  for (let i = 0; i < count; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+    performance.mark('word-start-' + i);
+    el.textContent = 'word ' + i;
+    await new Promise((r) => requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { performance.mark('word-end-' + i); r(); };
+      ch.port2.postMessage(0);
+    }));
+  }
+  el.remove();
+}`;

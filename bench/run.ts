@@ -16,6 +16,7 @@ import {
   measureFirstPaint,
   measureHeapCycles,
   measureLaunchToMain,
+  measureOneWordFrame,
   measureOrderMarket,
   measureStartBundle,
   snapToVsync,
@@ -119,8 +120,9 @@ async function launchAndBundle({ browser, app, appDist }: Run): Promise<void> {
   });
 }
 
-async function orderMarket({ browser, app }: Run): Promise<void> {
+async function orderMarket({ browser, app, bare }: Run): Promise<void> {
   const market = await measureOrderMarket(browser, app, CARDS);
+  const floor = median(await measureOneWordFrame(browser, bare.url + '/', 30));
   if (market.cards !== CARDS) console.warn(`  the order market holds ${market.cards} cards, not ${CARDS}`);
   const appendMax = Math.max(...market.appendBusy);
   report({
@@ -128,7 +130,8 @@ async function orderMarket({ browser, app }: Run): Promise<void> {
     value: `max ${ms(appendMax)} (median ${ms(median(market.appendBusy))}, p95 ${ms(percentile(market.appendBusy, 95))})`,
     budget: `≤ ${FRAME_MS.toFixed(1)} ms`,
     ratio: appendMax / FRAME_MS,
-    note: `main-thread time from a page's arrival to the drawn frame showing it; ${market.appendBusy.length} pages of ${median(market.added)} cards up to ${market.cards} (${market.inDocument} of them in the document at the end)`,
+    note: `main-thread time from a page's arrival to the drawn frame showing it; ${market.appendBusy.length} pages of ${median(market.added)} cards up to ${market.cards} (${market.inDocument} of them in the document at the end)\n` +
+      `for scale: a frame that changes one word on the bare React page takes ${ms(floor)} here (median of 30), measured the same way`,
   });
   const { period, snapped } = snapToVsync(market.intervals);
   const p95 = percentile(snapped, 95);

@@ -98,8 +98,10 @@ class CardView {
   private recompute(): void {
     const p = this.place();
     if (!p) return;
+    // Both ends move together, by whole steps: a step adds cards below and drops as many above in
+    // one change of the document, where ends moving apart would make two changes of it.
     const first = Math.floor(Math.floor((-p.top - p.view) / p.pitch) / WINDOW_STEP) * WINDOW_STEP;
-    const last = Math.ceil(Math.ceil((2 * p.view - p.top) / p.pitch) / WINDOW_STEP) * WINDOW_STEP;
+    const last = first + WINDOW_STEP + Math.ceil((3 * p.view) / p.pitch);
     if (first === this.band.first && last === this.band.last) return;
     this.band = { first, last };
     for (const l of [...this.listeners]) l();
@@ -309,6 +311,18 @@ export function OrderPage(_props: TabPageProps) {
     [listFilter, pinned],
   );
 
+  // Nor does the pinned bar change with the pages.
+  const pinnedBar = useMemo(
+    () =>
+      pinned && (
+        <div className="order-pinned-filter" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, background: 'var(--app-bg)', padding: `0 ${dw(26)}` }}>
+          <MyFilterBar filter={pinnedFilter} style={{ borderRadius: 0 }} />
+          <div style={{ height: dw(1), minHeight: 1, background: '#E8E7E7' }} />
+        </div>
+      ),
+    [pinned, pinnedFilter],
+  );
+
   const titleText = texts().home_title;
   const title = useMemo(() => <TitleBar title={titleText} back={false} right={issuer ? <ReleaseOrder /> : undefined} />, [titleText, issuer]);
 
@@ -322,12 +336,7 @@ export function OrderPage(_props: TabPageProps) {
             <MarketCards list={paged.list} view={view} />
           </div>
         </RefreshList>
-        {pinned && (
-          <div className="order-pinned-filter" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, background: 'var(--app-bg)', padding: `0 ${dw(26)}` }}>
-            <MyFilterBar filter={pinnedFilter} style={{ borderRadius: 0 }} />
-            <div style={{ height: dw(1), minHeight: 1, background: '#E8E7E7' }} />
-          </div>
-        )}
+        {pinnedBar}
       </div>
     </div>
   );

@@ -283,6 +283,29 @@ describe('RefreshList: the footer watched by the browser', () => {
   });
 });
 
+describe('RefreshList scrolling', () => {
+  it('tells the page of every scroll step, through the callback of its latest render', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(
+      <RefreshList onScroll={first}>
+        <div>content</div>
+      </RefreshList>,
+    );
+    fireEvent.scroll(document.querySelector('.refresh-list')!);
+    expect(first).toHaveBeenCalledTimes(1);
+    rerender(
+      <RefreshList onScroll={latest}>
+        <div>content</div>
+      </RefreshList>,
+    );
+    fireEvent.scroll(document.querySelector('.refresh-list')!);
+    fireEvent.scroll(document.querySelector('.refresh-list')!);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(latest).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('RefreshList pull', () => {
   const pull = (el: Element, dy: number) => {
     fireEvent.touchStart(el, { touches: [{ clientX: 50, clientY: 100 }] });

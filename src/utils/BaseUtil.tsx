@@ -257,14 +257,25 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
 
   const pull = usePull(boxRef, onRefresh != null || onPullEnd != null, onRefresh, onPullEnd, userMove);
 
+  // A list scrolls in sixty steps a second: its own listener, passive, costs a step far less than
+  // an event handed through React's event system.
+  const scrolled = useRef({ onScroll, userMove });
+  scrolled.current = { onScroll, userMove };
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const onBoxScroll = () => {
+      scrolled.current.onScroll?.();
+      scrolled.current.userMove();
+    };
+    box.addEventListener('scroll', onBoxScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onBoxScroll);
+  }, []);
+
   return (
     <div
       ref={setBox}
       className={`refresh-list ${className ?? ''}`}
-      onScroll={() => {
-        onScroll?.();
-        userMove();
-      }}
       onWheel={userMove}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', minHeight: 0, ...style }}
     >
