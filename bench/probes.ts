@@ -2,11 +2,22 @@
 // here would carry the compiler's helpers, which do not exist in the page.
 
 /**
+ * The moment a change has been drawn, as every probe here takes it: the next frame's callbacks run
+ * before it is drawn, and a message posted from one of them arrives once it has been.
+ */
+const AFTER_DRAWN_FRAME = `const afterDrawnFrame = (fn) => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => fn();
+    ch.port2.postMessage(0);
+  });`;
+
+/**
  * Notes the steps of the start sequence: the launcher's first showing ("launcher"), the end of the
  * login restore (the one-second timer being set), that timer firing, "MainPage" in the document and
  * the drawn frame showing it.
  */
 export const WATCH_START = `(() => {
+  ${AFTER_DRAWN_FRAME}
   const B = (window.__bench ??= {});
   // The start sequence's only one-second timer is set when the restore has ended.
   const st = window.setTimeout;
@@ -25,11 +36,7 @@ export const WATCH_START = `(() => {
     if (!el || el.getAttribute('aria-hidden') !== 'false' || el.getClientRects().length === 0) return;
     B.mainSeen = performance.now();
     mo.disconnect();
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => { B.mainShown = performance.now(); };
-      ch.port2.postMessage(0);
-    });
+    afterDrawnFrame(() => { B.mainShown = performance.now(); });
   });
   mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'style'] });
 })();`;
@@ -62,6 +69,7 @@ export const WATCH_ORDER_PAGES = `(() => {
  * its cards has been drawn). Resolves to the orders each page added.
  */
 export const APPEND_PAGES = `async (target) => {
+  ${AFTER_DRAWN_FRAME}
   const B = window.__bench;
   const tab = document.querySelector('[data-tab="OrderPage"]');
   const box = tab.querySelector('.refresh-list');
@@ -80,11 +88,7 @@ export const APPEND_PAGES = `async (target) => {
         const mo = new MutationObserver((records) => {
           if (!records.some((r) => [...r.addedNodes].some((x) => x.nodeType === 1 && (x.matches('.order-item') || x.querySelector('.order-item'))))) return;
           mo.disconnect();
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => { performance.mark('append-end-' + i); resolve(n); };
-            ch.port2.postMessage(0);
-          });
+          afterDrawnFrame(() => { performance.mark('append-end-' + i); resolve(n); });
         });
         mo.observe(cards, { childList: true, subtree: true });
       };
@@ -116,6 +120,7 @@ export const STOP_FRAMES = `(() => { const f = window.__bench.frames; f.on = fal
  * "word-end-i" (the drawn frame showing it), as the append marks are: the least any frame costs.
  */
 export const ONE_WORD_FRAMES = `async (count) => {
+  ${AFTER_DRAWN_FRAME}
   const el = document.createElement('div');
   el.style.cssText = 'position:fixed;top:0;left:0;font-size:10px';
   document.body.appendChild(el);
@@ -123,11 +128,7 @@ export const ONE_WORD_FRAMES = `async (count) => {
     await new Promise((r) => setTimeout(r, 50));
     performance.mark('word-start-' + i);
     el.textContent = 'word ' + i;
-    await new Promise((r) => requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => { performance.mark('word-end-' + i); r(); };
-      ch.port2.postMessage(0);
-    }));
+    await new Promise((r) => afterDrawnFrame(() => { performance.mark('word-end-' + i); r(); }));
   }
   el.remove();
 }`;
