@@ -280,7 +280,8 @@ test.describe('built-in pages', () => {
     await m.locator('.product-row-card').click();
     await expect(toast(page, '敬请期待')).toBeVisible();
     await expect(route(page, 'MachineShopPage')).toBeVisible();
-    await expect(m.locator('.my-footer')).toHaveText('正在加载...');
+    // One card and nothing more to come: the footer ends the list instead of loading for ever.
+    await expect(m.locator('.my-footer')).toHaveText('没有更多');
     expect((await standIn.log()).filter((e) => !e.path.startsWith('/oss'))).toEqual([]);
   });
 
