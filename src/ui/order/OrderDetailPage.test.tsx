@@ -69,7 +69,35 @@ describe('the subscription dialog', () => {
     expect(fee()).toBe('0.50元');
     fireEvent.change(field(), { target: { value: '3' } });
     expect(fee()).toBe('0.30元');
+    // Emptied to type afresh: the field stays empty (no area), and the digit typed next stands alone.
     fireEvent.change(field(), { target: { value: '' } });
+    expect(field().value).toBe('');
+    expect(fee()).toBe('0.00元');
+    fireEvent.change(field(), { target: { value: '5' } });
+    expect(field().value).toBe('5');
+    // A separator or a sign is kept as typed, no area: "5.7" does not become 57 亩, nor "-5" 5.
+    for (const typed of ['5.7', '-5']) {
+      fireEvent.change(field(), { target: { value: typed } });
+      expect(field().value).toBe(typed);
+      expect(fee()).toBe('0.00元');
+      fireEvent.click(screen.getByText('确认认筹'));
+      await flush();
+    }
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('an emptied field sends nothing, and shows empty when opened again', async () => {
+    await open({ id: 1, stock: 100, startQuantity: 2, productPrice: 35 });
+    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.click(screen.getByText('确认认筹'));
+    await flush();
+    expect(confirm).not.toHaveBeenCalled();
+    act(() => navigator.back());
+    await flush();
+    fireEvent.click(screen.getByText('立即认筹'));
+    await flush();
+    expect(field().value).toBe('');
+    fireEvent.click(screen.getByLabelText('增加'));
     expect(field().value).toBe('1');
   });
 
