@@ -155,6 +155,41 @@ describe('confirming', () => {
     expect(screen.getByText('确认认筹')).toBeTruthy();
   });
 
+  describe('without a certification record (as after a restart)', () => {
+    const authReply = async (data: AuthInfo | null, success = true) =>
+      Object.assign(new (await import('../../model/ResponseData')).AuthInfoResponseData(), { success, data });
+
+    it.each([
+      ['a certified record', new AuthInfo({ status: 3, auth: 1, type: 1 }), true, 1],
+      ['a record under review', new AuthInfo({ status: 0, auth: 1, type: 1 }), true, 0],
+      ['no record at all', null, true, 0],
+      ['a refused reply', null, false, 0],
+    ])('loads it once before deciding: %s', async (_name, record, success, sent) => {
+      Global.instance.authInfo = null;
+      Global.instance.token = 't';
+      const load = vi.spyOn(NetUtil, 'getAuthInfo').mockResolvedValue(await authReply(record, success));
+      await open({ id: 1, stock: 100, startQuantity: 5 });
+      fireEvent.click(screen.getByText('确认认筹'));
+      fireEvent.click(screen.getByText('确认认筹'));
+      await flush();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(confirm).toHaveBeenCalledTimes(sent);
+      if (sent) expect(confirm).toHaveBeenCalledWith(1, 5);
+      else expect(screen.getByText('请先进行账户认证后，再认筹订单')).toBeTruthy();
+    });
+
+    it('without a login asks nothing and shows the tip', async () => {
+      Global.instance.authInfo = null;
+      const load = vi.spyOn(NetUtil, 'getAuthInfo');
+      await open({ id: 1, stock: 100, startQuantity: 5 });
+      fireEvent.click(screen.getByText('确认认筹'));
+      await flush();
+      expect(load).not.toHaveBeenCalled();
+      expect(confirm).not.toHaveBeenCalled();
+      expect(screen.getByText('去认证')).toBeTruthy();
+    });
+  });
+
   it('an uncertified user gets the tip and nothing is sent', async () => {
     Global.instance.authInfo = new AuthInfo({ status: 1, auth: 2, type: 2 });
     Global.instance.token = 't';

@@ -131,13 +131,17 @@ export function OrderDetailPage() {
     closeSelf();
   };
 
-  const onConfirm = () => {
-    if (Global.instance.authInfo?.status !== 3) {
-      setTipOpen(true);
-      return;
-    }
-    void runConfirm(() => confirmOrder(orderRef.current.id, quantityRef.current));
-  };
+  const onConfirm = () =>
+    void runConfirm(async () => {
+      // Only the Mine tab and the certification pages load the record: after a restart a certified
+      // user who comes here first has none yet, and must not be told to certify.
+      if (Global.instance.authInfo == null && Global.instance.token) await getAuthInfo();
+      if (Global.instance.authInfo?.status !== 3) {
+        setTipOpen(true);
+        return;
+      }
+      await confirmOrder(orderRef.current.id, quantityRef.current);
+    });
 
   const getAuthInfo = async () => {
     const r = await NetUtil.getAuthInfo();
