@@ -124,9 +124,12 @@ test.describe('materials list', () => {
     await expect(shop(page).locator('.hot-words')).toHaveCount(1);
     await shop(page).locator('.hot-word').first().click();
     await expect.poll(async () => (await bodies(standIn, LIST)).map((b) => [b.offset, b.categoryPid]).slice(0, 1)).toEqual([[1, 4]]);
-    await page.waitForTimeout(300);
-    // The list was scrolled to its end, so the next page may follow; nothing for the chip.
-    expect((await bodies(standIn, LIST)).every((b) => b.categoryPid === 4 && b.regionId === null)).toBe(true);
+    await expect(cards(page)).toHaveCount(10);
+    await page.waitForTimeout(400);
+    // The 农药 list was left scrolled to its end: the new tab still starts at its top with page 1
+    // alone (its second page waits for a scroll), and the chip asked nothing.
+    expect(await shop(page).locator('.materials-list').evaluate((el) => el.scrollTop)).toBe(0);
+    expect((await bodies(standIn, LIST)).map((b) => [b.offset, b.categoryPid, b.regionId])).toEqual([[1, 4, null]]);
     await spyPush(page);
     const first = cards(page).first();
     const title = (await first.locator('.product-title').textContent())!.trim();
@@ -280,7 +283,8 @@ test.describe('built-in pages', () => {
     await m.locator('.product-row-card').click();
     await expect(toast(page, '敬请期待')).toBeVisible();
     await expect(route(page, 'MachineShopPage')).toBeVisible();
-    await expect(m.locator('.my-footer')).toHaveText('正在加载...');
+    // One card and nothing more to come: the footer ends the list instead of loading for ever.
+    await expect(m.locator('.my-footer')).toHaveText('没有更多');
     expect((await standIn.log()).filter((e) => !e.path.startsWith('/oss'))).toEqual([]);
   });
 

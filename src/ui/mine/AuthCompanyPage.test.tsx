@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthInfo } from '../../model/AuthInfo';
-import { AuthMoneyResponseData, AuthResponseData, BaseResponseData } from '../../model/ResponseData';
+import { AuthInfoResponseData, AuthMoneyResponseData, AuthResponseData, BaseResponseData } from '../../model/ResponseData';
 import { UserInfo } from '../../model/UserInfo';
 import { navigator, NavigatorView } from '../../navigation';
 import { Global } from '../../utils/Global';
@@ -108,6 +108,13 @@ describe('AuthCompanyPage categories', () => {
 
 describe('AuthCompanyPage transfer check', () => {
   const amount = (text: string) => fireEvent.change(screen.getByLabelText('银行汇款金额'), { target: { value: text } });
+  let find: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    Global.resetForTests();
+    Global.instance.token = 't';
+    // The platform's record stays where it was unless a case says otherwise.
+    find = vi.spyOn(NetUtil, 'getAuthInfo').mockResolvedValue(ok(new AuthInfoResponseData(), record({ status: 2 })));
+  });
 
   it.each(['', '   ', 'abc', '-0.3'])('an amount of %j is refused before anything is sent', (text) => {
     const check = vi.spyOn(NetUtil, 'authMoney');
@@ -132,6 +139,37 @@ describe('AuthCompanyPage transfer check', () => {
     await flush();
     expect(toasts()).toEqual(['验证失败']);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['the third wrong amount', () => ok(new AuthMoneyResponseData(), false), ['验证失败']],
+    ['a refused check', () => Object.assign(new AuthMoneyResponseData(), { success: false, status: 409, message: '当前认证状态无需打款验证' }), []],
+  ])('after %s the page shows the record as it now stands', async (_name, reply, shown) => {
+    const reason = '打款金额填写错误3次，打款验证失败，请重新提交认证';
+    vi.spyOn(NetUtil, 'authMoney').mockResolvedValue(reply());
+    find.mockResolvedValue(ok(new AuthInfoResponseData(), record({ status: 1, reason })));
+    open(CompanyRole.bill, record({ status: 2 }));
+    amount('0.3');
+    tapButton();
+    await flush();
+    expect(toasts()).toEqual(shown);
+    expect(find).toHaveBeenCalledTimes(1);
+    // Failed, with its reason: the form to correct and send again, not the amount that cannot pass.
+    expect(screen.getByRole('alert').textContent).toBe(reason);
+    expect(screen.queryByLabelText('银行汇款金额')).toBeNull();
+    expect((screen.getByLabelText('企业名称') as HTMLInputElement).value).toBe('沃土');
+    expect(Global.instance.authInfo?.status).toBe(1);
+  });
+
+  it('a wrong amount that leaves the record at the check keeps the check', async () => {
+    vi.spyOn(NetUtil, 'authMoney').mockResolvedValue(ok(new AuthMoneyResponseData(), false));
+    open(CompanyRole.bill, record({ status: 2 }));
+    amount('0.3');
+    tapButton();
+    await flush();
+    expect(find).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('银行汇款金额')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a right amount opens the popup, which the back key cannot close; its button goes home', async () => {

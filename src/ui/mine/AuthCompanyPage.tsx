@@ -57,7 +57,9 @@ const allPictures = (p: CompanyPictures): ImageItem[] => companyUploadOrder(p);
 export function AuthCompanyPage() {
   const arg = useRouteArgument<AuthCompanyArgument | null | undefined>();
   const { entry } = useRoute();
-  const [{ role, info }] = useState(() => ({ role: arg?.role ?? CompanyRole.bill, info: arg?.info ?? null }));
+  const [role] = useState(() => arg?.role ?? CompanyRole.bill);
+  // The record as opened, until a transfer check that did not pass brings its new state.
+  const [info, setInfo] = useState(() => arg?.info ?? null);
   const [initial] = useState(() => companyInitial(info));
   const [type, setType] = useState(initial.type);
   const [texts, setTexts] = useState<CompanyTexts>(initial.texts);
@@ -68,7 +70,7 @@ export function AuthCompanyPage() {
   const uploading = useRef(false);
   const [busy, run] = useBusy();
   const sms = useSmsCode(2);
-  const money = useAuthMoney();
+  const money = useAuthMoney(setInfo);
   const latest = useRef({ texts, type });
   latest.current = { texts, type };
 

@@ -52,7 +52,8 @@ const allPictures = (p: FarmerPictures): ImageItem[] => [p.idCardFront, p.idCard
 export function AuthFarmerPage() {
   const arg = useRouteArgument<AuthInfo | null | undefined>();
   const { entry } = useRoute();
-  const [info] = useState(() => arg ?? null);
+  // The record as opened, until a transfer check that did not pass brings its new state.
+  const [info, setInfo] = useState(() => arg ?? null);
   const [initial] = useState(() => farmerInitial(info));
   const [role, setRole] = useState<Role>(initial.role);
   const [texts, setTexts] = useState<FarmerTexts>(initial.texts);
@@ -63,7 +64,7 @@ export function AuthFarmerPage() {
   const uploading = useRef(false);
   const [busy, run] = useBusy();
   const sms = useSmsCode(2);
-  const money = useAuthMoney();
+  const money = useAuthMoney(setInfo);
   const textsRef = useRef(texts);
   textsRef.current = texts;
 

@@ -69,7 +69,35 @@ describe('the subscription dialog', () => {
     expect(fee()).toBe('0.50元');
     fireEvent.change(field(), { target: { value: '3' } });
     expect(fee()).toBe('0.30元');
+    // Emptied to type afresh: the field stays empty (no area), and the digit typed next stands alone.
     fireEvent.change(field(), { target: { value: '' } });
+    expect(field().value).toBe('');
+    expect(fee()).toBe('0.00元');
+    fireEvent.change(field(), { target: { value: '5' } });
+    expect(field().value).toBe('5');
+    // A separator or a sign is kept as typed, no area: "5.7" does not become 57 亩, nor "-5" 5.
+    for (const typed of ['5.7', '-5']) {
+      fireEvent.change(field(), { target: { value: typed } });
+      expect(field().value).toBe(typed);
+      expect(fee()).toBe('0.00元');
+      fireEvent.click(screen.getByText('确认认筹'));
+      await flush();
+    }
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('an emptied field sends nothing, and shows empty when opened again', async () => {
+    await open({ id: 1, stock: 100, startQuantity: 2, productPrice: 35 });
+    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.click(screen.getByText('确认认筹'));
+    await flush();
+    expect(confirm).not.toHaveBeenCalled();
+    act(() => navigator.back());
+    await flush();
+    fireEvent.click(screen.getByText('立即认筹'));
+    await flush();
+    expect(field().value).toBe('');
+    fireEvent.click(screen.getByLabelText('增加'));
     expect(field().value).toBe('1');
   });
 
@@ -125,6 +153,41 @@ describe('confirming', () => {
     await flush();
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByText('确认认筹')).toBeTruthy();
+  });
+
+  describe('without a certification record (as after a restart)', () => {
+    const authReply = async (data: AuthInfo | null, success = true) =>
+      Object.assign(new (await import('../../model/ResponseData')).AuthInfoResponseData(), { success, data });
+
+    it.each([
+      ['a certified record', new AuthInfo({ status: 3, auth: 1, type: 1 }), true, 1],
+      ['a record under review', new AuthInfo({ status: 0, auth: 1, type: 1 }), true, 0],
+      ['no record at all', null, true, 0],
+      ['a refused reply', null, false, 0],
+    ])('loads it once before deciding: %s', async (_name, record, success, sent) => {
+      Global.instance.authInfo = null;
+      Global.instance.token = 't';
+      const load = vi.spyOn(NetUtil, 'getAuthInfo').mockResolvedValue(await authReply(record, success));
+      await open({ id: 1, stock: 100, startQuantity: 5 });
+      fireEvent.click(screen.getByText('确认认筹'));
+      fireEvent.click(screen.getByText('确认认筹'));
+      await flush();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(confirm).toHaveBeenCalledTimes(sent);
+      if (sent) expect(confirm).toHaveBeenCalledWith(1, 5);
+      else expect(screen.getByText('请先进行账户认证后，再认筹订单')).toBeTruthy();
+    });
+
+    it('without a login asks nothing and shows the tip', async () => {
+      Global.instance.authInfo = null;
+      const load = vi.spyOn(NetUtil, 'getAuthInfo');
+      await open({ id: 1, stock: 100, startQuantity: 5 });
+      fireEvent.click(screen.getByText('确认认筹'));
+      await flush();
+      expect(load).not.toHaveBeenCalled();
+      expect(confirm).not.toHaveBeenCalled();
+      expect(screen.getByText('去认证')).toBeTruthy();
+    });
   });
 
   it('an uncertified user gets the tip and nothing is sent', async () => {

@@ -70,7 +70,7 @@ export function OrderDetailPage() {
   }, [first, reloadHistory]);
 
   // ---- subscription flow
-  const [quantity, setQuantityValue] = useState(() => first.startQuantity ?? 0);
+  const [quantity, setQuantityValue] = useState<number | null>(() => first.startQuantity ?? 0);
   const [quantityText, setQuantityText] = useState('');
   const quantityRef = useRef(quantity);
   const setQuantity = (s: QuantityStep | null) => {
@@ -94,7 +94,7 @@ export function OrderDetailPage() {
   };
 
   const showPayPop = () => {
-    setQuantityText(String(quantityRef.current));
+    setQuantityText(quantityRef.current == null ? '' : String(quantityRef.current));
     setDialogOrder(orderRef.current);
     setPayOpen(true);
   };
@@ -111,13 +111,13 @@ export function OrderDetailPage() {
       }
     });
 
-  const confirmOrder = async (id: number | null, qty: number) => {
+  const confirmOrder = async (id: number | null, qty: number | null) => {
     // The server would be asked for an area that cannot exist; say so instead.
     if (openArea(orderRef.current) <= 0) {
       showToast('该订单已无可认筹面积');
       return;
     }
-    if (qty < 1) {
+    if (qty == null || qty < 1) {
       showToast('认筹数量至少为1亩');
       return;
     }
@@ -131,13 +131,17 @@ export function OrderDetailPage() {
     closeSelf();
   };
 
-  const onConfirm = () => {
-    if (Global.instance.authInfo?.status !== 3) {
-      setTipOpen(true);
-      return;
-    }
-    void runConfirm(() => confirmOrder(orderRef.current.id, quantityRef.current));
-  };
+  const onConfirm = () =>
+    void runConfirm(async () => {
+      // Only the Mine tab and the certification pages load the record: after a restart a certified
+      // user who comes here first has none yet, and must not be told to certify.
+      if (Global.instance.authInfo == null && Global.instance.token) await getAuthInfo();
+      if (Global.instance.authInfo?.status !== 3) {
+        setTipOpen(true);
+        return;
+      }
+      await confirmOrder(orderRef.current.id, quantityRef.current);
+    });
 
   const getAuthInfo = async () => {
     const r = await NetUtil.getAuthInfo();

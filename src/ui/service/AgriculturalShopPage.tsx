@@ -59,6 +59,19 @@ export function AgriculturalShopPage() {
   const tabRef = useRef(0);
   const paged = usePagedList(fetchMaterials, FIRST_PAGE);
   const { reload } = paged;
+  const listRef = useRef<HTMLDivElement>(null);
+
+  /**
+   * A new tab or filter is a new list, read from its top: left scrolled down, the short first page
+   * would leave the footer in view and pull in the next pages at once.
+   */
+  const startList = useCallback(
+    (query: MaterialsQuery) => {
+      if (listRef.current) listRef.current.scrollTop = 0;
+      void reload(query);
+    },
+    [reload],
+  );
 
   // The seed tab's choices as the server last sent them; the entry sets are built over them.
   const seedLists = useRef<SeedLists>({ region: [], crop: [], season: [] });
@@ -70,9 +83,9 @@ export function AgriculturalShopPage() {
     (filterType: number, item?: FilterItem) => {
       // The pesticide and fertiliser entries have nothing to filter by yet: the bar marks the choice only.
       if (tabRef.current !== 0) return;
-      void reload({ categoryPid: null, filterType, item });
+      startList({ categoryPid: null, filterType, item });
     },
-    [reload],
+    [startList],
   );
   const [filter] = useState(() => new MyFilter(seedTops.current, onFilter));
   filter.onFilter = onFilter;
@@ -116,7 +129,7 @@ export function AgriculturalShopPage() {
     setTabIndex(i);
     filter.changeTop(i === 0 ? seedTops.current : otherTops[i - 1]);
     // A tab's list starts unfiltered; replies still under way for the old tab or filter are dropped.
-    void reload({ categoryPid: MATERIAL_TABS[i].categoryPid, filterType: -1 });
+    startList({ categoryPid: MATERIAL_TABS[i].categoryPid, filterType: -1 });
   };
 
   const openProduct = (info: AgriculturalInfo) => {
@@ -132,7 +145,7 @@ export function AgriculturalShopPage() {
         <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: '1px solid #F0F0F0' }} />
       </div>
       {filter.selectedType !== FILTER_NEWEST && <HotWordRow words={MATERIAL_TABS[tabIndex].hotWords} />}
-      <RefreshList paged={paged} className="materials-list" style={{ flex: 1, paddingTop: dw(22) }}>
+      <RefreshList paged={paged} scrollRef={listRef} className="materials-list" style={{ flex: 1, paddingTop: dw(22) }}>
         {paged.list.map((p, i) => (
           <CommodityItem key={`${p.id ?? 'x'}-${i}`} info={p} onOpen={() => openProduct(p)} />
         ))}

@@ -41,8 +41,8 @@ const MACHINE_TABS: readonly { label: (s: S) => string; hotWords: readonly strin
   },
 ];
 
-// The demonstration list never loads further: the footer keeps its loading text and asks nothing.
-const DEMO_LIST: PagedSource = { list: [], hasMore: true, loading: false, loadMore: () => Promise.resolve() };
+// The demonstration list holds its one card and nothing more: the footer says so and asks nothing.
+const DEMO_LIST: PagedSource = { list: [], hasMore: false, loading: false, loadMore: () => Promise.resolve() };
 
 export function MachineShopPage() {
   const s = texts();

@@ -172,6 +172,8 @@ describe('PayServicePage', () => {
   it.each([
     ['the server text', 'Please transfer to 6222…', 'Please transfer to 6222…'],
     ['"操作成功" when there is none', null, '操作成功'],
+    ['"操作成功" for an empty text', '', '操作成功'],
+    ['"操作成功" for a text of blanks', '  ', '操作成功'],
   ])('offline payment shows %s and closes one step, whatever backPageName says', async (_n, data, toast) => {
     open({ content: order([3]), backPageName: 'MainPage' });
     const off = vi.spyOn(NetUtil, 'offlinePay').mockResolvedValue(reply(data));

@@ -70,7 +70,8 @@ export function PayServicePage() {
   const offlinePay = async () => {
     const reply = await NetUtil.offlinePay(order?.id);
     if (!reply.success || !isTopPage(entry.key)) return;
-    showToast(reply.data ?? '操作成功');
+    // A text of blanks would be a toast that says nothing before the page goes.
+    showToast(reply.data?.trim() ? reply.data : '操作成功');
     closePage(entry.key);
   };
 

@@ -3,8 +3,8 @@ import { colors, dw } from '../auth/units';
 import { contentLink, formatCreated } from './messageText';
 
 /** The note, and for some types an empty line and a green link text (it reacts as the rest does). */
-export function getContent(m: Pick<MessageInfo, 'note' | 'type'>) {
-  const link = contentLink(m.type);
+export function getContent(m: Pick<MessageInfo, 'note' | 'type' | 'busId'>) {
+  const link = contentLink(m.type, m.busId);
   return (
     <p className="message-content" style={{ margin: 0, fontSize: dw(26), color: colors.text, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
       {m.note ?? ''}

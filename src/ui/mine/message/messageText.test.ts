@@ -13,13 +13,16 @@ describe('notification texts', () => {
   });
 
   it.each([
-    [16, '去签合同 >'],
-    [17, '去签合同 >'],
-    [19, '购买种子 >'],
-    [0, null],
-    [18, null],
-    [null, null],
-  ])('type %s links %s', (type, link) => {
-    expect(contentLink(type)).toBe(link);
+    [16, 3001, '去签合同 >'],
+    [17, 3001, '去签合同 >'],
+    [19, 3001, '购买种子 >'],
+    [0, 3001, null],
+    [18, 3001, null],
+    [null, 3001, null],
+    // A notice without a subscription opens nothing when tapped, so it offers no link.
+    [16, null, null],
+    [19, undefined, null],
+  ])('type %s with busId %s links %s', (type, busId, link) => {
+    expect(contentLink(type, busId)).toBe(link);
   });
 });

@@ -13,8 +13,12 @@ export function formatCreated(created: string | null | undefined): string {
   return `${y}.${two(mo)}.${two(d)} ${two(hh)}:${two(mm)}:${two(ss)}`;
 }
 
-/** The link text under a notification's note, by its type; null for types that carry none. */
-export function contentLink(type: number | null | undefined): string | null {
+/**
+ * The link text under a notification's note, by its type; null for types that carry none, and for
+ * a notice that names no subscription: a tap on it opens nothing, so it offers nothing to open.
+ */
+export function contentLink(type: number | null | undefined, busId: number | null | undefined): string | null {
+  if (busId == null) return null;
   switch (type) {
     case 16:
     case 17:

@@ -19,7 +19,8 @@ const stepBtn: CSSProperties = {
 export interface SubscribeDialogProps {
   /** The order as it stood when the dialog opened (cover, price, minimum). */
   order: OrderInfo;
-  quantity: number;
+  /** The area to subscribe; null while the field is empty. */
+  quantity: number | null;
   text: string;
   busy: boolean;
   onMinus: () => void;
@@ -30,7 +31,7 @@ export interface SubscribeDialogProps {
 
 /** The subscription dialog: cover and price per 亩, the minimum, the area stepper, the fee and "确认认筹". */
 export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, onType, onConfirm }: SubscribeDialogProps) {
-  const fee = fixed2(multiplyMoney(order.productPrice ?? 0, quantity));
+  const fee = fixed2(multiplyMoney(order.productPrice ?? 0, quantity ?? 0));
   return (
     <div className="subscribe-dialog" style={{ padding: `${dw(30)} ${dw(30)} ${dw(40)}`, color: '#333', fontSize: dw(28) }}>
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
@@ -54,6 +55,7 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
         <input
           aria-label="认筹数量"
           inputMode="numeric"
+          pattern="[0-9]*"
           value={text}
           onChange={(e) => onType(e.target.value)}
           style={{ width: dw(120), height: dw(56), border: 0, margin: `0 ${dw(4)}`, textAlign: 'center', fontSize: dw(28), background: '#F5F5F5', outline: 'none', padding: 0 }}

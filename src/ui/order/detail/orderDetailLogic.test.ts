@@ -18,19 +18,33 @@ describe('subscription quantity rules', () => {
     expect(stepDown(0)).toBeNull();
   });
 
+  it('"+" and "-" on an empty field count it as 0', () => {
+    expect(stepUp(null, 5)).toEqual({ quantity: 1, text: '1' });
+    expect(stepUp(null, 0)).toBeNull();
+    expect(stepDown(null)).toBeNull();
+  });
+
   it.each([
     // [typed, open area, quantity, text]
     ['9', 5, 5, '5'],
     ['3', 5, 3, '3'],
-    ['', 5, 1, '1'],
-    ['0', 5, 1, '1'],
     ['007', 50, 7, '007'],
-    ['1a2', 50, 12, '12'],
-    ['-3', 50, 3, '3'],
-    ['12345678901234', 10 ** 12, 123456789, '123456789'],
     ['5', 0, 0, '0'],
     ['5', -20, 0, '0'],
-  ] as const)('typing %j with %i open gives %i ("%s")', (raw, open, quantity, text) => {
+    // Emptied to type afresh: no area, and the next digit is not added to a "1".
+    ['', 5, null, ''],
+    // A typed 0 is not raised to 1: what was typed never becomes a larger number.
+    ['0', 5, 0, '0'],
+    // Too long for the open area, however long: the open area.
+    ['12345678901234567890', 10 ** 12, 10 ** 12, String(10 ** 12)],
+    // Not a whole number of 亩: shown as typed, no area, and never read as a larger one.
+    ['3.7', 50, null, '3.7'],
+    ['3.', 50, null, '3.'],
+    ['-5', 50, null, '-5'],
+    ['1a2', 50, null, '1a2'],
+    [' 4', 50, null, ' 4'],
+    ['４', 50, null, '４'],
+  ] as const)('typing %j with %i open gives %s ("%s")', (raw, open, quantity, text) => {
     expect(typedQuantity(raw, open)).toEqual({ quantity, text });
   });
 

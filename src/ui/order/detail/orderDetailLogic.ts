@@ -44,40 +44,40 @@ export function openArea(order: OrderInfo | null | undefined): number {
   return (order?.stock ?? 0) - (order?.sale ?? 0);
 }
 
-/** A quantity and the text its field shows. */
+/** A quantity and the text its field shows; `quantity` null is an empty field, "no area". */
 export interface QuantityStep {
-  quantity: number;
+  quantity: number | null;
   text: string;
 }
 
-export function stepUp(quantity: number, open: number): QuantityStep | null {
-  if (quantity >= open) return null;
-  return { quantity: quantity + 1, text: String(quantity + 1) };
+export function stepUp(quantity: number | null, open: number): QuantityStep | null {
+  const q = quantity ?? 0;
+  if (q >= open) return null;
+  return { quantity: q + 1, text: String(q + 1) };
 }
 
-export function stepDown(quantity: number): QuantityStep | null {
-  if (quantity <= 1) return null;
-  return { quantity: quantity - 1, text: String(quantity - 1) };
+export function stepDown(quantity: number | null): QuantityStep | null {
+  const q = quantity ?? 0;
+  if (q <= 1) return null;
+  return { quantity: q - 1, text: String(q - 1) };
 }
-
-/** Longest number the field takes; longer input would lose digits as a number. */
-export const MAX_DIGITS = 9;
 
 /**
- * The rules of a typed area. Anything but digits is dropped (numeric keyboards offer signs and
- * separators). Empty or 0 gives 1; a number at or above the open area gives the open area, but
- * never less than 0 (a full order shows 0 rather than a negative area).
+ * The rules of a typed area. Only a text of digits is an area: a number at or above the open area
+ * gives the open area, but never less than 0 (a full order shows 0 rather than a negative area),
+ * and any other number stands as typed, 0 included. Anything else (a sign or a separator that
+ * some numeric keypads still offer) stays on screen as typed and is no area, as is an empty field
+ * while the user types on: nothing is dropped or added, since "3.7" read without its point is 37
+ * and "-5" without its sign is 5.
  */
 export function typedQuantity(raw: string, open: number): QuantityStep {
-  const digits = raw.replace(/\D+/g, '').slice(0, MAX_DIGITS);
-  if (digits === '') return { quantity: 1, text: '1' };
-  const n = Number.parseInt(digits, 10);
-  if (n === 0) return { quantity: 1, text: '1' };
+  if (!/^[0-9]+$/.test(raw)) return { quantity: null, text: raw };
+  const n = Number.parseInt(raw, 10);
   if (n >= open) {
     const q = Math.max(open, 0);
     return { quantity: q, text: String(q) };
   }
-  return { quantity: n, text: digits === raw ? raw : String(n) };
+  return { quantity: n, text: raw };
 }
 
 /** Where "去认证" leads for a logged-in user, by the certification record. */
