@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { APPEND_PAGES, ONE_WORD_FRAMES, START_FRAMES, STOP_FRAMES, WATCH_START, WATCH_ORDER_PAGES } from './probes';
-import { busyBetweenMarks, median, openPhone, percentile, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
+import { busyBetweenMarks, median, openPhone, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in. */
 const PLANTER = '13800000001';

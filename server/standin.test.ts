@@ -9,6 +9,10 @@ import { parseMultipart, boundaryOf } from './lib/multipart';
 import { real, stringify } from './lib/json';
 import { encodeGbk, MARKUP, wrongType } from './lib/faults';
 
+// The stand-in's JSON replies, read field by field down to the wire's own paths.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads any reply shape by path
+type Wire = any;
+
 let server: http.Server;
 let base = '';
 
@@ -22,7 +26,7 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 const ctl = async (path: string, body?: unknown, method = 'POST') => {
   const r = await fetch(`${base}/__control${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: r.status, json: (await r.json()) as any };
+  return { status: r.status, json: (await r.json()) as Wire };
 };
 
 async function api(path: string, body?: unknown, token = 'null') {
@@ -32,7 +36,7 @@ async function api(path: string, body?: unknown, token = 'null') {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await r.text();
-  return { http: r.status, text, json: (() => { try { return JSON.parse(text); } catch { return undefined; } })() as any };
+  return { http: r.status, text, json: (() => { try { return JSON.parse(text); } catch { return undefined; } })() as Wire };
 }
 
 beforeEach(async () => {
@@ -133,7 +137,7 @@ describe('fault mode', () => {
   it('wrongType changes plain payloads too', () => {
     expect(wrongType({ status: 0, message: '', data: 'token' }).data).toBe(12345);
     expect(wrongType({ status: 0, message: '', data: true }).data).toBe('true');
-    expect((wrongType({ status: 0, message: '' }) as any).status).toBe('0');
+    expect((wrongType({ status: 0, message: '' }) as Wire).status).toBe('0');
     expect(encodeGbk('禾a').length).toBe(3);
   });
 });
@@ -155,9 +159,9 @@ describe('wire forms', () => {
   it('seeds the planter with subscriptions in every status and shop orders in 0–6', async () => {
     const { token } = (await ctl('/session', { phone: '13800000001' })).json;
     const subs = (await api('/content/postulate/order/user/list', { limit: 100, offset: 1, method: 1 }, token)).json.data;
-    expect(new Set(subs.list.map((s: any) => s.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
+    expect(new Set(subs.list.map((s: Wire) => s.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
     const orders = (await api('/content/product/order/list', { limit: 100, offset: 1, status: null }, token)).json.data;
-    for (let s = 0; s <= 6; s++) expect(orders.list.some((o: any) => o.status === s && o.orderType === 0)).toBe(true);
+    for (let s = 0; s <= 6; s++) expect(orders.list.some((o: Wire) => o.status === s && o.orderType === 0)).toBe(true);
     const fresh = (await ctl('/session', { phone: '13800000002' })).json;
     expect((await api('/user/auth/find', undefined, fresh.token)).json).toMatchObject({ status: 0, data: null });
   });
@@ -168,13 +172,13 @@ describe('picture upload', () => {
     const fd = new FormData();
     fd.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0, 1, 2])]), 'IMG 2025.JPG');
     const r = await fetch(`${base}/api/oss/upload`, { method: 'POST', body: fd });
-    const j = (await r.json()) as any;
+    const j = (await r.json()) as Wire;
     expect(j).toEqual({ status: 0, message: expect.any(String), data: expect.stringMatching(/^upload\/\d+\.jpg$/) });
     const g = await fetch(`${base}/oss/${j.data}`);
     expect(g.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await g.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0, 1, 2]);
     const bad = await fetch(`${base}/api/oss/upload`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    expect(((await bad.json()) as any).status).not.toBe(0);
+    expect(((await bad.json()) as Wire).status).not.toBe(0);
   });
 
   it('reads parts with binary content and CRLF inside', () => {
@@ -194,7 +198,7 @@ describe('picture upload', () => {
 
 describe('WeChat simulation', () => {
   it('binds a new WeChat account to a phone, then logs it in with a token', async () => {
-    const auth = async () => (await (await fetch(`${base}/wechat-sim/auth`, { method: 'POST', body: JSON.stringify({ scope: 'snsapi_userinfo', state: 's1' }) })).json()) as any;
+    const auth = async () => (await (await fetch(`${base}/wechat-sim/auth`, { method: 'POST', body: JSON.stringify({ scope: 'snsapi_userinfo', state: 's1' }) })).json()) as Wire;
     const a = await auth();
     expect(a).toMatchObject({ errCode: 0, state: 's1' });
     const first = (await api('/user/welogin', { code: a.code })).json;
@@ -213,7 +217,7 @@ describe('WeChat simulation', () => {
     const pre = JSON.parse((await api('/wxpay/app', { orderId: 7101 }, token)).json.data);
     expect(Object.keys(pre)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
     expect(pre.timestamp).toMatch(/^\d+$/);
-    const pay = async () => (await (await fetch(`${base}/wechat-sim/pay`, { method: 'POST', body: JSON.stringify({ appId: pre.appid, partnerId: pre.partnerid, prepayId: pre.prepayid, packageValue: pre.package, nonceStr: pre.noncestr, timeStamp: pre.timestamp, sign: pre.sign }) })).json()) as any;
+    const pay = async () => (await (await fetch(`${base}/wechat-sim/pay`, { method: 'POST', body: JSON.stringify({ appId: pre.appid, partnerId: pre.partnerid, prepayId: pre.prepayid, packageValue: pre.package, nonceStr: pre.noncestr, timeStamp: pre.timestamp, sign: pre.sign }) })).json()) as Wire;
     await ctl('/wechat', { payErrCode: -2 });
     expect((await pay()).errCode).toBe(-2);
     expect((await api('/content/postulate/order/detail', { orderId: 3006 }, token)).json.data.status).toBe(5);

@@ -1,4 +1,6 @@
 // @vitest-environment node
+// The app's modules read `import.meta.env` and `__E2E__`, declared for the app's own build only.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- an ambient declaration file cannot be imported
 /// <reference path="../src/vite-env.d.ts" />
 // Every seeded reply must read cleanly with the app's own reply types: a fixture edit that sends a
 // real where an int belongs (or a number as text) would otherwise fail pages in the browser tests.

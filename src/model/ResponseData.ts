@@ -79,227 +79,77 @@ function record<T>(v: unknown, readRecord: JsonItemReader<T>): T {
   return new JsonReader({ data: v }, 'reply').obj('data', readRecord) as T;
 }
 
+// ---- the payload forms: each reply type below is one of them under its own name
+
+/** The reply form whose `data` is read by `readPayload`; `data` stays null when the reply has none. */
+function replyOf<D>(readPayload: (data: unknown) => D) {
+  return class extends BaseResponseData {
+    data: D | null = null;
+    protected override readData(v: unknown): void {
+      this.data = readPayload(v);
+    }
+  };
+}
+
+/** `data`: a JSON boolean. */
+const boolReply = () => replyOf(bool);
+/** `data`: a JSON string. */
+const textReply = () => replyOf(text);
+/** `data`: the reply's own data as it came; not checked. */
+const rawReply = () => replyOf((v) => v);
+/** `data`: one record. */
+const recordReply = <T>(item: JsonItemReader<T>) => replyOf((v) => record(v, item));
+/** `data`: a bare array of records. */
+const listReply = <T>(item: JsonItemReader<T>) => replyOf((v) => listOf(v, 'reply', item));
+/** `data`: one page of a list (`ListShellData`). */
+const pageReply = <T>(item: JsonItemReader<T>) => replyOf((v) => ListShellData.fromJson(v, item));
+
 // ---- bool payloads
 
-export class AuthResponseData extends BaseResponseData {
-  data: boolean | null = null;
-  protected override readData(v: unknown) {
-    this.data = bool(v);
-  }
-}
-
+export class AuthResponseData extends boolReply() {}
 /** `data`: whether the transfer amount matched. */
-export class AuthMoneyResponseData extends BaseResponseData {
-  data: boolean | null = null;
-  protected override readData(v: unknown) {
-    this.data = bool(v);
-  }
-}
-
-export class SignResponseData extends BaseResponseData {
-  data: boolean | null = null;
-  protected override readData(v: unknown) {
-    this.data = bool(v);
-  }
-}
-
-export class ReceiptResponseData extends BaseResponseData {
-  data: boolean | null = null;
-  protected override readData(v: unknown) {
-    this.data = bool(v);
-  }
-}
-
-export class UpLoadContractResponseData extends BaseResponseData {
-  data: boolean | null = null;
-  protected override readData(v: unknown) {
-    this.data = bool(v);
-  }
-}
-
-export class CloseOrderResponseData extends BaseResponseData {
-  data: boolean | null = null;
-  protected override readData(v: unknown) {
-    this.data = bool(v);
-  }
-}
+export class AuthMoneyResponseData extends boolReply() {}
+export class SignResponseData extends boolReply() {}
+export class ReceiptResponseData extends boolReply() {}
+export class UpLoadContractResponseData extends boolReply() {}
+export class CloseOrderResponseData extends boolReply() {}
 
 // ---- text payloads
 
 /** `data`: the login token (`login`, `registerWX`). */
-export class LoginResponseData extends BaseResponseData {
-  data: string | null = null;
-  protected override readData(v: unknown) {
-    this.data = text(v);
-  }
-}
-
+export class LoginResponseData extends textReply() {}
 /** `data`: the WeChat Pay parameters as JSON text, or the offline-payment result text. */
-export class PayResponseData extends BaseResponseData {
-  data: string | null = null;
-  protected override readData(v: unknown) {
-    this.data = text(v);
-  }
-}
-
-/** `data`: the reply's own data as it came (an object with "token" or "oauthId"); not checked. */
-export class WXLoginResponseData extends BaseResponseData {
-  data: unknown | null = null;
-  protected override readData(v: unknown) {
-    this.data = v;
-  }
-}
+export class PayResponseData extends textReply() {}
+/** `data`: an object with "token" or "oauthId", as it came. */
+export class WXLoginResponseData extends rawReply() {}
 
 // ---- record payloads
 
-export class UserResponseData extends BaseResponseData {
-  data: UserInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, UserInfo.fromJson);
-  }
-}
-
-export class AuthInfoResponseData extends BaseResponseData {
-  data: AuthInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, AuthInfo.fromJson);
-  }
-}
-
-export class StoreInfoResponseData extends BaseResponseData {
-  data: StoreInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, StoreInfo.fromJson);
-  }
-}
-
+export class UserResponseData extends recordReply(UserInfo.fromJson) {}
+export class AuthInfoResponseData extends recordReply(AuthInfo.fromJson) {}
+export class StoreInfoResponseData extends recordReply(StoreInfo.fromJson) {}
 /** `data` is unset when the user has no unfinished subscription. */
-export class CheckOrderResponseData extends BaseResponseData {
-  data: CheckOrderInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, CheckOrderInfo.fromJson);
-  }
-}
-
-export class OrderInfoDetailResponseData extends BaseResponseData {
-  data: OrderInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, OrderInfo.fromJson);
-  }
-}
-
-export class TaskOrderDetailResponseData extends BaseResponseData {
-  data: TaskOrderInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, TaskOrderInfo.fromJson);
-  }
-}
-
-export class AgriculturalInfoDetailResponseData extends BaseResponseData {
-  data: AgriculturalInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, AgriculturalInfo.fromJson);
-  }
-}
-
-export class AgriculturalOrderInfoDetailResponseData extends BaseResponseData {
-  data: AgriculturalOrderInfo | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, AgriculturalOrderInfo.fromJson);
-  }
-}
-
-export class ConfirmOrderResponseData extends BaseResponseData {
-  data: ConfirmOrder | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, ConfirmOrder.fromJson);
-  }
-}
-
-export class ConfirmAgriculturalOrderResponseData extends BaseResponseData {
-  data: ConfirmAgriculturalOrder | null = null;
-  protected override readData(v: unknown) {
-    this.data = record(v, ConfirmAgriculturalOrder.fromJson);
-  }
-}
+export class CheckOrderResponseData extends recordReply(CheckOrderInfo.fromJson) {}
+export class OrderInfoDetailResponseData extends recordReply(OrderInfo.fromJson) {}
+export class TaskOrderDetailResponseData extends recordReply(TaskOrderInfo.fromJson) {}
+export class AgriculturalInfoDetailResponseData extends recordReply(AgriculturalInfo.fromJson) {}
+export class AgriculturalOrderInfoDetailResponseData extends recordReply(AgriculturalOrderInfo.fromJson) {}
+export class ConfirmOrderResponseData extends recordReply(ConfirmOrder.fromJson) {}
+export class ConfirmAgriculturalOrderResponseData extends recordReply(ConfirmAgriculturalOrder.fromJson) {}
 
 // ---- list payloads
 
-export class SeasonInfoResponseData extends BaseResponseData {
-  data: SeasonInfo[] | null = null;
-  protected override readData(v: unknown) {
-    this.data = listOf(v, 'reply', SeasonInfo.fromJson);
-  }
-}
-
-export class CropFilterInfoResponseData extends BaseResponseData {
-  data: CropFilterInfo[] | null = null;
-  protected override readData(v: unknown) {
-    this.data = listOf(v, 'reply', CropFilterInfo.fromJson);
-  }
-}
-
-export class RegionInfoResponseData extends BaseResponseData {
-  data: RegionInfo[] | null = null;
-  protected override readData(v: unknown) {
-    this.data = listOf(v, 'reply', RegionInfo.fromJson);
-  }
-}
-
-export class PayMethodResponseData extends BaseResponseData {
-  data: PayMethod[] | null = null;
-  protected override readData(v: unknown) {
-    this.data = listOf(v, 'reply', PayMethod.fromJson);
-  }
-}
+export class SeasonInfoResponseData extends listReply(SeasonInfo.fromJson) {}
+export class CropFilterInfoResponseData extends listReply(CropFilterInfo.fromJson) {}
+export class RegionInfoResponseData extends listReply(RegionInfo.fromJson) {}
+export class PayMethodResponseData extends listReply(PayMethod.fromJson) {}
 
 // ---- page payloads
 
-export class MessageResponseData extends BaseResponseData {
-  data: ListShellData<MessageInfo> | null = null;
-  protected override readData(v: unknown) {
-    this.data = ListShellData.fromJson(v, MessageInfo.fromJson);
-  }
-}
-
-export class TaskHistoryResponseData extends BaseResponseData {
-  data: ListShellData<TaskHistory> | null = null;
-  protected override readData(v: unknown) {
-    this.data = ListShellData.fromJson(v, TaskHistory.fromJson);
-  }
-}
-
-export class TaskOrderInfoResponseData extends BaseResponseData {
-  data: ListShellData<TaskOrderInfo> | null = null;
-  protected override readData(v: unknown) {
-    this.data = ListShellData.fromJson(v, TaskOrderInfo.fromJson);
-  }
-}
-
-export class AgriculturalInfoResponseData extends BaseResponseData {
-  data: ListShellData<AgriculturalInfo> | null = null;
-  protected override readData(v: unknown) {
-    this.data = ListShellData.fromJson(v, AgriculturalInfo.fromJson);
-  }
-}
-
-export class AgriculturalOrderInfoResponseData extends BaseResponseData {
-  data: ListShellData<AgriculturalOrderInfo> | null = null;
-  protected override readData(v: unknown) {
-    this.data = ListShellData.fromJson(v, AgriculturalOrderInfo.fromJson);
-  }
-}
-
-export class ShippingAddressResponseData extends BaseResponseData {
-  data: ListShellData<ShippingAddressInfo> | null = null;
-  protected override readData(v: unknown) {
-    this.data = ListShellData.fromJson(v, ShippingAddressInfo.fromJson);
-  }
-}
-
-export class OrderInfoResponseData extends BaseResponseData {
-  data: ListShellData<OrderInfo> | null = null;
-  protected override readData(v: unknown) {
-    this.data = ListShellData.fromJson(v, OrderInfo.fromJson);
-  }
-}
+export class MessageResponseData extends pageReply(MessageInfo.fromJson) {}
+export class TaskHistoryResponseData extends pageReply(TaskHistory.fromJson) {}
+export class TaskOrderInfoResponseData extends pageReply(TaskOrderInfo.fromJson) {}
+export class AgriculturalInfoResponseData extends pageReply(AgriculturalInfo.fromJson) {}
+export class AgriculturalOrderInfoResponseData extends pageReply(AgriculturalOrderInfo.fromJson) {}
+export class ShippingAddressResponseData extends pageReply(ShippingAddressInfo.fromJson) {}
+export class OrderInfoResponseData extends pageReply(OrderInfo.fromJson) {}

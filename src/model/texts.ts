@@ -1,13 +1,20 @@
-import type { TextKey } from '../generated/i18n';
-import { Global } from '../utils/Global';
+import type { S, TextKey } from '../generated/i18n';
+
+// The model layer imports nothing above it: the holder of the text set (`Global`) hands this module
+// a way to read the set, instead of this module reaching up to it.
+let source: () => S | null = () => null;
+
+/** Where the records' code-to-text readers take the text set from; `Global` sets it once, when loaded. */
+export function setTextSource(read: () => S | null): void {
+  source = read;
+}
 
 /**
- * A text of the code-to-text readers, from the set the launcher stored in `Global.s`; the Chinese
- * text when no set is stored yet (a record read before start-up has finished, or in tests).
- * `Global` is only touched here, at call time, so the import cycle Global → records → Global is harmless.
+ * A text of the code-to-text readers, from the set the launcher resolved; the Chinese text when no
+ * set is there yet (a record read before start-up has finished, or in tests).
  */
 export function textOf(key: TextKey, zh: string): string {
-  const s = Global.instance.s;
+  const s = source();
   const t: unknown = s ? s[key] : undefined;
   return typeof t === 'string' ? t : zh;
 }

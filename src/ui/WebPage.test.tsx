@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { navigator, NavigatorView } from '../navigation';
 import { browser, isOpenableUrl, type InAppBrowser } from '../platform/browser';
 import { WebPage } from './WebPage';

@@ -5,6 +5,7 @@ import type { AuthInfo } from '../model/AuthInfo';
 import { UserInfoDbProvider } from '../model/db/UserInfoDbProvider';
 import type { ShippingAddressInfo } from '../model/ShippingAddressInfo';
 import type { UserInfo } from '../model/UserInfo';
+import { setTextSource } from '../model/texts';
 import { keyStore } from '../platform/keyStore';
 import { prefs, type Prefs } from '../platform/prefs';
 import { wechat } from '../platform/wechat';
@@ -218,6 +219,9 @@ export class Global {
     return next;
   }
 }
+
+// The records' code-to-text readers read the set held here.
+setTextSource(() => Global.instance.s);
 
 /** The login state for a component: it re-renders whenever a field of `Global` changes. */
 export function useGlobal(): Global {

@@ -11,7 +11,7 @@ import { testSqlite, type TestSqlite } from './testSqlite';
 const original = sqlite.current;
 let engine: TestSqlite;
 
-function use(e: TestSqlite) {
+function install(e: TestSqlite) {
   engine = e;
   sqlite.current = e;
   SqlManager.reset();
@@ -35,7 +35,7 @@ const full = () =>
 const createCount = () => engine.statements.filter((s) => /^create table/i.test(s.sql)).length;
 
 describe('UserInfoDbProvider on SQLite', () => {
-  beforeEach(() => use(testSqlite()));
+  beforeEach(() => install(testSqlite()));
   afterEach(() => {
     engine.close();
     sqlite.current = original;
@@ -120,10 +120,10 @@ describe('UserInfoDbProvider on SQLite', () => {
   it('the rows survive closing and reopening the database file', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hsui-'));
     try {
-      use(testSqlite(dir));
+      install(testSqlite(dir));
       await new UserInfoDbProvider().insert(full());
       engine.close();
-      use(testSqlite(dir));
+      install(testSqlite(dir));
       expect((await new UserInfoDbProvider().query(7))?.username).toBe('wang');
       expect(createCount()).toBe(0);
       expect(engine.engine('hsui.db').pragma('user_version', { simple: true })).toBe(1);

@@ -48,10 +48,14 @@ export function ManageServiceListPage() {
     void reload(-1);
   }, [reload]);
 
-  /** The first page of the selected tab; older replies are dropped. */
+  /**
+   * The first page of the tab shown when this runs; older replies are dropped. The list's own query
+   * is that tab's status: an action that ends after a tab change must not bring back the tab it was
+   * tapped on.
+   */
   const reloadTab = useCallback(() => {
-    if (navigator.isOnStack(entry.key)) void reload(nowTab - 1);
-  }, [entry.key, nowTab, reload]);
+    if (navigator.isOnStack(entry.key)) void reload();
+  }, [entry.key, reload]);
 
   const openDetail = async (order: AgriculturalOrderInfo) => {
     if (!isTopPage(entry.key)) return;

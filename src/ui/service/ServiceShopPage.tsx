@@ -9,7 +9,7 @@ import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { storeIdOf } from '../../utils/storeCard';
 import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
-import { BusinessCard } from './shop/BusinessCard';
+import { MerchantCard } from './shop/MerchantCard';
 import { CommodityGridCard, RecommendCard, RED, ShopCard } from './shop/ShopParts';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
@@ -89,7 +89,7 @@ export function ServiceShopPage() {
           </div>
         </RefreshList>
         <div className="shop-business-card" style={{ ...over, display: tabIndex === 1 ? 'block' : 'none' }}>
-          <BusinessCard store={storeInfo} />
+          <MerchantCard store={storeInfo} />
         </div>
       </div>
       <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', background: '#fff', padding: `${dw(12)} 0` }}>

@@ -133,6 +133,24 @@ describe('ManageServiceListPage', () => {
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ offset: 1, status: 0 }]);
   });
 
+  it('a cancel that finishes after a tab change reloads the tab now shown, not the one it was tapped on', async () => {
+    const spy = vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockResolvedValue(page([mk(0, 2, 7)]));
+    let answer!: (r: BaseResponseData) => void;
+    vi.spyOn(NetUtil, 'removeAgriculturalOrder').mockImplementation(() => new Promise((r) => (answer = r)));
+    mount();
+    act(() => void navigator.push('ManageServiceListPage'));
+    fireEvent.click(screen.getByText('待支付'));
+    await flush();
+    fireEvent.click(screen.getByText('取消订单'));
+    fireEvent.click(screen.getByText('交易成功'));
+    await flush();
+    spy.mockClear();
+    await act(async () => answer(ok(new BaseResponseData())));
+    await flush();
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([{ offset: 1, status: 3 }]);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('交易成功');
+  });
+
   it('a receipt counts only when the server says true', async () => {
     vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockResolvedValue(page([mk(1, 2, 7)]));
     const receipt = vi.spyOn(NetUtil, 'receiptOrder').mockResolvedValue(ok(new ReceiptResponseData(), false));

@@ -198,12 +198,12 @@ export function MyFilterBar({ filter, style }: MyFilterBarProps) {
 
   const close = useCallback(() => setPop(null), []);
 
+  // Registered once per opening, not per step inside the drop-down.
+  const isOpen = pop != null;
   useEffect(() => {
-    if (!pop) return;
+    if (!isOpen) return;
     return registerPopup(close);
-    // registered once per opening, not per step inside the drop-down
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pop != null, close]);
+  }, [isOpen, close]);
 
   const open = (top: FilterTopItem) => {
     const y = barRef.current?.getBoundingClientRect().top ?? 0;

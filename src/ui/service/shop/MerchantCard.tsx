@@ -22,8 +22,12 @@ function Row({ name, children, divider = true }: { name: string; children: React
   );
 }
 
-/** The "商家名片" tab: identity, introduction, basic facts with the certification, business scope. */
-export function BusinessCard({ store }: { store: StoreInfo | null }) {
+/**
+ * The "商家名片" tab of a merchant of the agricultural shop: identity, introduction, basic facts with
+ * the certification, business scope. The purchaser's card of the order area (order/shop/BusinessCard)
+ * differs from it in its texts and looks, so the two stay apart.
+ */
+export function MerchantCard({ store }: { store: StoreInfo | null }) {
   return (
     <div className="business-card">
       <div style={card}>
