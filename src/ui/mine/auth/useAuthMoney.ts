@@ -7,15 +7,18 @@ import { parseAmount } from './amount';
 
 /**
  * The check has certified the user: the stored record still says "认证金额", and the pages that
- * gate on it (the subscription among them) would send a certified user back to certify.
+ * gate on it (the subscription among them) would send a certified user back to certify; the user
+ * record still holds the role from before, which the Mine header shows.
  */
 async function refreshRecord(): Promise<void> {
   const token = Global.instance.token;
+  const still = () => token != null && Global.instance.token === token;
   try {
-    const r = await NetUtil.getAuthInfo();
-    if (r.success && r.data != null && token != null && Global.instance.token === token) Global.instance.authInfo = r.data;
+    const [r, u] = await Promise.all([NetUtil.getAuthInfo(), NetUtil.getUserInfo()]);
+    if (r.success && r.data != null && still()) Global.instance.authInfo = r.data;
+    if (u.success && u.data != null && still()) void Global.instance.updateUserInfo(u.data);
   } catch {
-    // the next page that loads the record brings it up to date
+    // the next page that loads the records brings them up to date
   }
 }
 
