@@ -12,6 +12,8 @@ const FIRST_USER = [
   '张建军',
   '王秀兰',
   '黑龙江省哈尔滨市呼兰区利民经济开发区学院路9号',
+  'RC20250310003005',
+  '已生成电子合同，请尽快完成签署',
 ];
 const EXPIRED = JSON.stringify({ status: 43100, message: '登录已过期，请重新登录' });
 const CONFIRM = '/content/product/order/nz-confirm';
@@ -41,8 +43,8 @@ async function toConfirmation(page: Page): Promise<Locator> {
   return confirm;
 }
 
-/** Logs in on the login page that is on top by SMS code. */
-async function logIn(page: Page, standIn: StandIn, phone: string): Promise<void> {
+/** Logs in on the login page that is on top by SMS code; it closes unless `closes` is false. */
+async function logIn(page: Page, standIn: StandIn, phone: string, closes = true): Promise<void> {
   const login = topPage(page);
   await expect(login).toHaveAttribute('data-route', 'LoginPage');
   await login.getByLabel('手机号').fill(phone);
@@ -50,7 +52,7 @@ async function logIn(page: Page, standIn: StandIn, phone: string): Promise<void>
   await expect.poll(() => standIn.smsCode(phone)).toBeTruthy();
   await login.getByLabel('验证码').fill(await standIn.smsCode(phone));
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+  if (closes) await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 
 /** Every text of the document, hidden pages and typed input values included. */
@@ -119,7 +121,52 @@ test.describe('a login taken over by another user', () => {
     await pay.locator('.task-actions button[data-action="buySeed"]').click();
     await logIn(page, standIn, USERS.fresh);
     await expectTakenOver(page, standIn);
-    await expect(page.locator('body')).not.toContainText('RC20250310003005');
+  });
+
+
+  test('from the shop orders, over the notifications', async ({ page, standIn }) => {
+    await asPlanter(page, standIn);
+    await pushRoute(page, 'MessagePage');
+    await expect(topPage(page)).toContainText('已生成电子合同，请尽快完成签署');
+    await pushRoute(page, 'ManageServiceListPage');
+    const list = topPage(page);
+    await expect(list.locator('.service-order-card').first()).toBeVisible();
+    await standIn.next('/content/product/order/list', { body: EXPIRED });
+    await list.getByRole('tab', { name: '待发货' }).click();
+    await logIn(page, standIn, USERS.fresh);
+    await expectTakenOver(page, standIn);
+  });
+});
+
+test.describe('a login whose user record cannot be read', () => {
+  const REFUSED = { status: 500, body: JSON.stringify({ status: 500, message: '服务器内部错误' }) };
+
+  test('keeps the token; 登录 reads the record again and completes, without a second login', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '头像' }).click();
+    await standIn.next('/user/info', REFUSED);
+    await logIn(page, standIn, USERS.planter, false);
+    await expect(page.locator('.app-toast', { hasText: '登录失败，请重试' })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'LoginPage');
+    // Nobody is named while the record is missing, nor asked to log in.
+    await expect(page.locator('.mine-phone')).not.toContainText('请登录');
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => stackOf(page)).toEqual(['MainPage']);
+    await expect(page.locator('.mine-phone')).toHaveText(USERS.planter);
+    expect(await standIn.log('/user/login')).toHaveLength(1);
+  });
+
+  test('leaving the login page: the Mine tab reads the record before it names the user', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '头像' }).click();
+    await standIn.next('/user/info', REFUSED);
+    await logIn(page, standIn, USERS.planter, false);
+    await expect(page.locator('.app-toast', { hasText: '登录失败，请重试' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await expect(page.locator('.mine-phone')).toHaveText(USERS.planter);
   });
 });
 

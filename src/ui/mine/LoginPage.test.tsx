@@ -334,7 +334,7 @@ describe('LoginPage boundaries between users', () => {
 
   it.each([
     ['another user was shown', 9, ['MainPage'], 1],
-    ['nobody was logged in', null, ['MainPage', 'Detail'], 0],
+    ['nobody was logged in', null, ['MainPage', 'Detail'], 1],
   ])('leaving with the user record unread when %s', async (_, before, stack, sessions) => {
     shown(before);
     loginReplies('tok-2');

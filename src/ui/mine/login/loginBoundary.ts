@@ -36,8 +36,10 @@ export async function completeLogin(user: UserInfo, before: ShownUser): Promise<
 
 /**
  * The login page closed over a stored token whose user record never arrived: whoever that is, the
- * pages under it were built for someone else unless nobody was logged in.
+ * pages under it were built for someone else unless nobody was logged in. Either way the tabs are
+ * built afresh, and the Mine tab reads the record before it names anyone.
  */
 export function leaveUnreadLogin(before: ShownUser): void {
-  if (!isSameUser(before, null)) startOver();
+  if (isSameUser(before, null)) Global.instance.startNewSession();
+  else startOver();
 }
