@@ -348,3 +348,25 @@ describe('LoginPage boundaries between users', () => {
     expect(Global.instance.sessionGeneration).toBe(sessions);
   });
 });
+
+describe('LoginPage left while the user record is on its way', () => {
+  it.each([
+    ['the record of the user shown arrives: the stack stays', true, ['MainPage', 'Detail'], 0],
+    ['the record is refused: the tabs and the stack start over', false, ['MainPage'], 1],
+  ])('%s', async (_, arrives, stack, sessions) => {
+    vi.spyOn(Global.instance, 'shownUser', 'get').mockReturnValue(7);
+    vi.spyOn(NetUtil, 'login').mockResolvedValue(ok(new LoginResponseData(), 'tok-1'));
+    let answer!: (r: UserResponseData) => void;
+    vi.mocked(NetUtil.getUserInfo).mockReturnValue(new Promise((r) => (answer = r)));
+    open('Detail');
+    tap('登录');
+    await flush();
+    act(() => void navigator.pop());
+    await flush();
+    expect(names()).toEqual(['MainPage', 'Detail']);
+    answer(arrives ? ok(new UserResponseData(), new UserInfo({ id: 7 })) : new UserResponseData());
+    await flush();
+    expect(names()).toEqual(stack);
+    expect(Global.instance.sessionGeneration).toBe(sessions);
+  });
+});

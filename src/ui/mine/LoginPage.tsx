@@ -66,7 +66,8 @@ export function LoginPage() {
   const readUser = async () => {
     const pending = unread.current;
     if (pending == null) return;
-    const u = await NetUtil.getUserInfo();
+    reading.current = true;
+    const u = await NetUtil.getUserInfo().finally(() => (reading.current = false));
     // A logout or another login came in between: this login is over.
     if (Global.instance.token !== pending.token) {
       unread.current = null;
@@ -74,6 +75,7 @@ export function LoginPage() {
     }
     if (!u.success || u.data == null) {
       showToast(LOGIN_FAILED);
+      if (!mounted.current) leaveUnreadLogin(pending.before); // the page was left while it waited
       return;
     }
     unread.current = null;
@@ -82,14 +84,18 @@ export function LoginPage() {
   };
 
   // Leaving with a stored token whose user is still unknown: the pages under this one cannot be
-  // shown to whoever it is.
-  useEffect(
-    () => () => {
+  // shown to whoever it is. A record on its way decides when it arrives.
+  const reading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       const pending = unread.current;
-      if (pending != null && Global.instance.token === pending.token) queueMicrotask(() => leaveUnreadLogin(pending.before));
-    },
-    [],
-  );
+      if (pending == null || reading.current || Global.instance.token !== pending.token) return;
+      queueMicrotask(() => leaveUnreadLogin(pending.before));
+    };
+  }, []);
 
   // Both kinds of login share one flag, so a WeChat reply cannot start a second login beside a
   // phone login (and the other way round).
