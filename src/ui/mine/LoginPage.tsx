@@ -53,7 +53,7 @@ export function LoginPage() {
 
   // Token → user record → event → close, in this order.
   const complete = async (token: string | null | undefined) => {
-    const before = unread.current?.before ?? Global.instance.shownUser;
+    const before = unread.current != null ? unread.current.before : Global.instance.shownUser;
     if (!Global.instance.updateLoginInfo(token)) {
       showToast(LOGIN_FAILED);
       return;
