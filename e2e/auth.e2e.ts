@@ -143,6 +143,9 @@ test.describe('certification', () => {
     await popup.getByRole('button', { name: '去首页逛逛' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainPage');
     await expect(popup).toHaveCount(0);
+    // Back on the Mine tab, without showing another tab first: the new state, not "未认证".
+    await expect(page.locator('.mine-cert-status')).toHaveText('认证成功');
+    await expect(page.locator('.mine-role')).toHaveText('个人种植户');
   });
 
   for (const [role, card, choice, type, phone] of [

@@ -52,6 +52,20 @@ describe('Navigator', () => {
     expect(n.stack.map((e) => e.name)).toEqual(['/']);
   });
 
+  it('popFrom closes the lowest page of a name with everything above it, and settles their callers', async () => {
+    const n = nav();
+    n.push('A');
+    const first = n.push('B');
+    n.push('C');
+    const second = n.push('B');
+    expect(n.popFrom('B')).toBe(true);
+    expect(n.stack.map((e) => e.name)).toEqual(['/', 'A']);
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(n.popFrom('B')).toBe(false);
+    expect(n.popFrom('/')).toBe(false);
+    expect(n.stack.map((e) => e.name)).toEqual(['/', 'A']);
+  });
+
   it('the back key closes the top popup before popping, and leaves on the last page', () => {
     const n = nav();
     const exit = vi.fn();

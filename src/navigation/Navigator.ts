@@ -122,6 +122,19 @@ export class Navigator {
     for (const e of removed) e.complete(undefined);
   }
 
+  /**
+   * Closes the lowest entry named `name` together with every page above it; false when none is
+   * on the stack. The bottom page is never removed.
+   */
+  popFrom(name: string): boolean {
+    const i = Math.max(1, this.entries.findIndex((e) => e.name === name));
+    if (!this.entries.slice(i).some((e) => e.name === name)) return false;
+    const removed = this.entries.slice(i).reverse();
+    this.set(this.entries.slice(0, i));
+    for (const e of removed) e.complete(undefined);
+    return true;
+  }
+
   /** Clears the stack down to a single fresh route (start-up and tests). */
   reset(name: string, argument?: unknown): void {
     const { entry } = this.make(name, argument);

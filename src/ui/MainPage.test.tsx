@@ -78,6 +78,36 @@ describe('MainPage', () => {
     expect(screen.getByTestId('OrderPage')).toBeTruthy();
   });
 
+  it('builds the tabs afresh for a new session: the shown one at once, kept-alive ones when next shown', async () => {
+    mount();
+    await tick();
+    fireEvent.click(tab('订单'));
+    fireEvent.click(tab('我的'));
+    await tick();
+    const before = await screen.findByTestId('MinePage');
+    act(() => Global.instance.startNewSession());
+    await tick();
+    const after = await screen.findByTestId('MinePage');
+    expect(after).not.toBe(before);
+    expect(tab('我的').getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByTestId('HomePage')).toBeNull();
+    expect(screen.queryByTestId('OrderPage')).toBeNull();
+    fireEvent.click(tab('首页'));
+    expect(await screen.findByTestId('HomePage')).toBeTruthy();
+  });
+
+  it('a reply for an earlier login leaves the default address alone', async () => {
+    Global.instance.token = 'tok-1';
+    let answer!: (r: unknown) => void;
+    getShippingAddress.mockReturnValue(new Promise((r) => (answer = r)));
+    const loading = getDefualtAddress();
+    await tick();
+    Global.instance.token = 'tok-2';
+    answer(reply([address(5, 1)]));
+    await loading;
+    expect(Global.instance.defaultAddress).toBeNull();
+  });
+
   it('opens one login page for a burst of expired-token events, and again after it closed', async () => {
     mount({ LoginPage });
     await tick();

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { navigator } from '../navigation';
 import { MainPage2ChangeEvent, MainPageChangeEvent, TokenErrorEvent } from '../utils/EventUtil';
 import { Global } from '../utils/Global';
 import type { TabPageProps } from './tabProps';
-import { pickDefaultAddress } from '../utils/defaultAddress';
+import { loadDefaultAddress } from '../utils/defaultAddress';
 
 // The tab bodies load in their own chunks, so the start picture does not wait for them; the
 // launcher starts fetching them while it is shown (see `preloadMainTabs`).
@@ -39,18 +39,8 @@ const GREY = '#333333';
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** Fills `Global.defaultAddress` from the user's addresses (the last one marked, or the earlier choice while listed). */
-export async function getDefualtAddress(): Promise<void> {
-  const g = Global.instance;
-  if (g.token == null) return;
-  try {
-    // Loaded here rather than at the top so the request core and the records stay out of the start chunk.
-    const { NetUtil } = await import('../utils/NetUtil');
-    const reply = await NetUtil.getShippingAddress();
-    if (!reply.success) return;
-    if (reply.data?.list) g.defaultAddress = pickDefaultAddress(reply.data.list, g.defaultAddress);
-  } catch {
-    // A transport or reading failure leaves the address as it was.
-  }
+export function getDefualtAddress(): Promise<void> {
+  return loadDefaultAddress();
 }
 
 /** The main frame: the four tabs and the bottom bar. It stays at the bottom of the stack for the run. */
@@ -60,6 +50,15 @@ export function MainPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const indexRef = useRef(0);
   const loginShowing = useRef(false);
+  // A login of another user starts a new session: every tab is built afresh (the shown one at
+  // once, the others when next shown), so nothing of the user before stays in their state.
+  const g = Global.instance;
+  const session = useSyncExternalStore(g.subscribe, () => g.sessionGeneration);
+  const [visitedIn, setVisitedIn] = useState(session);
+  if (visitedIn !== session) {
+    setVisitedIn(session);
+    setVisited(new Set([currentIndex]));
+  }
 
   /** Shows tab `index`; announces it only when the shown tab really changes. */
   const pageChange = useCallback((index: number) => {
@@ -107,7 +106,7 @@ export function MainPage() {
           const Page = pages[i];
           return (
             <div
-              key={i}
+              key={`${i}-${session}`}
               data-tab-index={i}
               aria-hidden={!shown}
               style={{ position: 'absolute', inset: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}

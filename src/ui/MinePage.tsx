@@ -7,7 +7,6 @@ import { texts } from '../utils/BaseUtil';
 import { LoginSuccessEvent, MainPageChangeEvent, useEvent } from '../utils/EventUtil';
 import { Global, useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
-import { pickDefaultAddress } from '../utils/defaultAddress';
 import { useLightStatusBar } from '../utils/useStatusBarIcons';
 import { refreshAuthInfo } from './home/authRouter';
 import { certificationRoute } from './mineTab/certEntry';
@@ -84,20 +83,8 @@ export function MinePage({ active }: TabPageProps) {
     if (e.index === 3) void getInfos();
   });
 
-  useEvent(g.eventBus, LoginSuccessEvent, () => {
-    void getInfos();
-    const token = Global.instance.token;
-    if (token == null) return;
-    void (async () => {
-      try {
-        const r = await NetUtil.getShippingAddress();
-        if (!stillFor(token) || !r.success) return;
-        if (r.data?.list) Global.instance.defaultAddress = pickDefaultAddress(r.data.list, Global.instance.defaultAddress);
-      } catch {
-        // the address stays as it was
-      }
-    })();
-  });
+  // The login itself has loaded the default address by now.
+  useEvent(g.eventBus, LoginSuccessEvent, () => void getInfos());
 
   // Logged out, by the user or by an expired token: nothing of the old account stays on the panel.
   useEffect(() => {
@@ -139,6 +126,7 @@ export function MinePage({ active }: TabPageProps) {
     <div className="tab-page" data-tab="MinePage" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--app-bg)' }}>
       <MineHeader
         user={user}
+        loading={user == null && g.token != null}
         onAvatar={() => {
           if (Global.instance.userInfo == null) void navigator.push('LoginPage');
         }}

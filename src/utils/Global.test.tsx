@@ -126,6 +126,59 @@ describe('Global login state', () => {
     expect(g.userInfo).toBeNull();
   });
 
+  describe('the user the pages were built for', () => {
+    it('outlives a logout and an expiry, and follows each user record', async () => {
+      const g = Global.instance;
+      await g.init();
+      expect(g.shownUser).toBeNull();
+      g.updateLoginInfo('tok-1');
+      expect(g.shownUser).toBeNull(); // a token alone names nobody
+      await g.updateUserInfo(user(7));
+      expect(g.shownUser).toBe(7);
+      await g.logout();
+      expect(g.shownUser).toBe(7);
+      g.updateLoginInfo('tok-2');
+      await g.updateUserInfo(user(8));
+      expect(g.shownUser).toBe(8);
+    });
+
+    it.each([
+      ['a stored user id', '9', 9],
+      ['no stored user id', null, 'unknown'],
+    ])('after a restart with a token and %s', async (_, id, shown) => {
+      localStorage.setItem('hs_key_TOKEN', 'tok-1');
+      if (id) localStorage.setItem('hs_pref_USERID', id);
+      const g = Global.instance;
+      await g.init();
+      expect(g.shownUser).toBe(shown);
+      await g.logout();
+      expect(g.shownUser).toBe(shown);
+    });
+
+    it("drops the certification record and default address when another user's record arrives", async () => {
+      const g = Global.instance;
+      await g.updateUserInfo(user(7));
+      g.authInfo = new AuthInfo({ status: 3 });
+      g.defaultAddress = new ShippingAddressInfo({ id: 1, receiveStatus: 1 });
+      await g.updateUserInfo(user(7, '13900000009'));
+      expect(g.authInfo?.status).toBe(3);
+      expect(g.defaultAddress?.id).toBe(1);
+      await g.updateUserInfo(user(8));
+      expect([g.authInfo, g.defaultAddress]).toEqual([null, null]);
+    });
+
+    it("never reads another user's cached row", async () => {
+      const g = Global.instance;
+      await g.updateUserInfo(user(7, '13800000001'));
+      g.updateLoginInfo('tok-8');
+      await g.updateUserInfo(user(8, '13800000002'));
+      const r = restart();
+      await r.init();
+      expect(r.userInfo?.phone).toBe('13800000002');
+      expect(rows()).toContainEqual({ id: 7, phone: '13800000001' });
+    });
+  });
+
   describe('a failing start-up step keeps what was restored', () => {
     beforeEach(async () => {
       Global.instance.updateLoginInfo('tok-1');

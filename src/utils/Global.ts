@@ -14,6 +14,12 @@ import { EventBus } from './EventUtil';
 const TOKEN = 'TOKEN';
 const USERID = 'USERID';
 
+/**
+ * Whose data the mounted pages may hold: a user id, 'unknown' for a login whose user was never
+ * known, or null while nobody has been logged in since the start.
+ */
+export type ShownUser = number | 'unknown' | null;
+
 /** A token is usable only as a non-empty text; anything else is no login. */
 export function isUsableToken(t: unknown): t is string {
   return typeof t === 'string' && t.length > 0;
@@ -46,6 +52,8 @@ export class Global {
   private _userInfo: UserInfo | null = null;
   private _authInfo: AuthInfo | null = null;
   private _defaultAddress: ShippingAddressInfo | null = null;
+  private _shownUser: ShownUser = null;
+  private _sessionGeneration = 0;
 
   // The writes to each store run one after another, so a logout's removal never overtakes the
   // login's write; the stores do not wait for each other (a slow database never holds up "TOKEN").
@@ -94,6 +102,26 @@ export class Global {
   }
 
   /**
+   * The user the pages on screen were built for. It outlives a logout (the user whose token has
+   * just expired is the one the pages still show), so that the next login can tell whether the
+   * same user came back.
+   */
+  get shownUser(): ShownUser {
+    return this._shownUser;
+  }
+
+  /** Counts the times the pages were rebuilt for another user (the main frame keys its tabs on it). */
+  get sessionGeneration(): number {
+    return this._sessionGeneration;
+  }
+
+  /** Drops whatever the tab pages hold: they are built afresh for the user now logged in. */
+  startNewSession(): void {
+    this._sessionGeneration++;
+    this.changed();
+  }
+
+  /**
    * The text set resolved by the launcher (read by the records' code-to-text readers). Set once
    * while the launcher renders, so it notifies nobody.
    */
@@ -123,6 +151,7 @@ export class Global {
       } catch {
         failed.push('preferences');
       }
+      if (this._token != null) this._shownUser = this.userId ?? 'unknown';
       if (this.userId != null) {
         try {
           this.userInfo = await new UserInfoDbProvider().query(this.userId);
@@ -163,6 +192,7 @@ export class Global {
 
     if (user == null) {
       const oldId = this._userId;
+      if (oldId != null || this._token != null) this._shownUser = oldId ?? 'unknown';
       this._userId = null;
       this._token = null;
       this._authInfo = null;
@@ -175,6 +205,12 @@ export class Global {
     }
 
     const id = user.id ?? null;
+    // Another user's record: what was held for the one before belongs to nobody now.
+    if (this._userId != null && id !== this._userId) {
+      this._authInfo = null;
+      this._defaultAddress = null;
+    }
+    this._shownUser = id ?? 'unknown';
     this.userId = id;
     if (id == null) return Promise.resolve();
     const p = this.queue('prefs', () => (this.prefs ?? prefs.current).setInt(USERID, id));

@@ -1,4 +1,5 @@
 import type { ShippingAddressInfo } from '../model/ShippingAddressInfo';
+import { Global } from './Global';
 
 /**
  * The default address after a load that listed `list`: the last entry the server marks as the
@@ -14,4 +15,23 @@ export function pickDefaultAddress(
   if (marked) return marked;
   if (current?.id == null) return null;
   return list.find((a) => a.id === current.id) ?? null;
+}
+
+/**
+ * Fills `Global.defaultAddress` from the first page of the user's addresses. Nothing changes on a
+ * refusal or a failure, nor when the reply arrives after the login it was asked for has ended.
+ */
+export async function loadDefaultAddress(): Promise<void> {
+  const g = Global.instance;
+  const token = g.token;
+  if (token == null) return;
+  try {
+    // Loaded here rather than at the top so the request core and the records stay out of the start chunk.
+    const { NetUtil } = await import('./NetUtil');
+    const reply = await NetUtil.getShippingAddress();
+    if (!reply.success || g.token !== token) return;
+    if (reply.data?.list) g.defaultAddress = pickDefaultAddress(reply.data.list, g.defaultAddress);
+  } catch {
+    // A transport or reading failure leaves the address as it was.
+  }
 }

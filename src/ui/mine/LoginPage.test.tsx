@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponseData, LoginResponseData, UserResponseData, WXLoginResponseData } from '../../model/ResponseData';
+import { BaseResponseData, LoginResponseData, ShippingAddressResponseData, UserResponseData, WXLoginResponseData } from '../../model/ResponseData';
 import { UserInfo } from '../../model/UserInfo';
 import { navigator, NavigatorView } from '../../navigation';
 import { emitWxResponse, wechat, type WeChat } from '../../platform/wechat';
@@ -26,11 +26,14 @@ function ok<R extends BaseResponseData>(r: R, data?: unknown): R {
 }
 const refused = <R extends BaseResponseData>(r: R): R => Object.assign(r, { success: false, status: 40002, message: '验证码错误' });
 
-function open() {
-  navigator.setRoutes({ '/': Blank, MainPage: Blank, LoginPage });
+function open(...below: string[]) {
+  navigator.setRoutes({ '/': Blank, MainPage: Blank, Detail: Blank, LoginPage });
   navigator.reset('MainPage');
   render(<NavigatorView />);
-  act(() => void navigator.push('LoginPage'));
+  act(() => {
+    for (const name of below) void navigator.push(name);
+    void navigator.push('LoginPage');
+  });
 }
 
 const names = () => navigator.stack.map((e) => e.name);
@@ -40,6 +43,7 @@ const tap = (text: string) => fireEvent.click(screen.getByText(text));
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => {
+  Global.resetForTests();
   authStates = [];
   steps = [];
   vi.mocked(showToast).mockClear();
@@ -51,8 +55,11 @@ beforeEach(() => {
   } satisfies WeChat;
   vi.spyOn(Global.instance, 'updateLoginInfo').mockImplementation((t) => {
     steps.push(`token ${String(t)}`);
-    return typeof t === 'string' && t !== '';
+    if (typeof t !== 'string' || t === '') return false;
+    Global.instance.token = t;
+    return true;
   });
+  vi.spyOn(NetUtil, 'getShippingAddress').mockResolvedValue(new ShippingAddressResponseData());
   vi.spyOn(Global.instance, 'updateUserInfo').mockImplementation(async (u) => {
     steps.push(`user ${u?.id}`);
   });
@@ -259,5 +266,107 @@ describe('LoginPage WeChat login', () => {
     await flush();
     expect(steps.filter((s) => s === 'closed')).toHaveLength(1);
     expect(names()).toEqual(['MainPage']);
+  });
+});
+
+describe('LoginPage boundaries between users', () => {
+  const shown = (u: number | 'unknown' | null) => vi.spyOn(Global.instance, 'shownUser', 'get').mockReturnValue(u);
+  const loginReplies = (...tokens: string[]) => {
+    const spy = vi.spyOn(NetUtil, 'login');
+    for (const t of tokens) spy.mockResolvedValueOnce(ok(new LoginResponseData(), t));
+    return spy;
+  };
+
+  it.each([
+    ['the user the pages were built for', 7, ['MainPage', 'Detail'], 0],
+    ['a login while nobody was logged in', null, ['MainPage', 'Detail'], 0],
+    ['another user', 9, ['MainPage'], 1],
+    ['after a login of an unknown user', 'unknown' as const, ['MainPage'], 1],
+  ])('%s: the stack that comes back', async (_, before, stack, sessions) => {
+    shown(before);
+    loginReplies('tok-1');
+    open('Detail');
+    tap('登录');
+    await flush();
+    expect(names()).toEqual(stack);
+    expect(Global.instance.sessionGeneration).toBe(sessions);
+  });
+
+  it('loads the default address before it announces the login', async () => {
+    loginReplies('tok-1');
+    vi.mocked(NetUtil.getShippingAddress).mockImplementation(async () => {
+      steps.push('address');
+      return new ShippingAddressResponseData();
+    });
+    open();
+    tap('登录');
+    await flush();
+    expect(steps).toEqual(['token tok-1', 'fetch user', 'user 7', 'address', 'event', 'closed']);
+  });
+
+  it('closes every login page when a login completes, also one left mid-request', async () => {
+    let answer!: (r: LoginResponseData) => void;
+    vi.spyOn(NetUtil, 'login').mockReturnValue(new Promise((r) => (answer = r)));
+    open('Detail');
+    tap('登录');
+    act(() => void navigator.pop());
+    act(() => void navigator.push('LoginPage'));
+    expect(names()).toEqual(['MainPage', 'Detail', 'LoginPage']);
+    answer(ok(new LoginResponseData(), 'tok-1'));
+    await flush();
+    expect(names()).toEqual(['MainPage', 'Detail']);
+  });
+
+  it('with the user record unread: asks for the record again on 登录, never logs in twice', async () => {
+    const login = loginReplies('tok-2');
+    vi.mocked(NetUtil.getUserInfo).mockResolvedValueOnce(new UserResponseData());
+    open('Detail');
+    tap('登录');
+    await flush();
+    expect(names()).toEqual(['MainPage', 'Detail', 'LoginPage']);
+    expect(Global.instance.token).toBe('tok-2');
+    tap('登录');
+    await flush();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(NetUtil.getUserInfo).toHaveBeenCalledTimes(2);
+    expect(steps).toEqual(['token tok-2', 'fetch user', 'user 7', 'event', 'closed']);
+  });
+
+  it.each([
+    ['another user was shown', 9, ['MainPage'], 1],
+    ['nobody was logged in', null, ['MainPage', 'Detail'], 1],
+  ])('leaving with the user record unread when %s', async (_, before, stack, sessions) => {
+    shown(before);
+    loginReplies('tok-2');
+    vi.mocked(NetUtil.getUserInfo).mockResolvedValue(new UserResponseData());
+    open('Detail');
+    tap('登录');
+    await flush();
+    act(() => void navigator.pop());
+    await flush();
+    expect(names()).toEqual(stack);
+    expect(Global.instance.sessionGeneration).toBe(sessions);
+  });
+});
+
+describe('LoginPage left while the user record is on its way', () => {
+  it.each([
+    ['the record of the user shown arrives: the stack stays', true, ['MainPage', 'Detail'], 0],
+    ['the record is refused: the tabs and the stack start over', false, ['MainPage'], 1],
+  ])('%s', async (_, arrives, stack, sessions) => {
+    vi.spyOn(Global.instance, 'shownUser', 'get').mockReturnValue(7);
+    vi.spyOn(NetUtil, 'login').mockResolvedValue(ok(new LoginResponseData(), 'tok-1'));
+    let answer!: (r: UserResponseData) => void;
+    vi.mocked(NetUtil.getUserInfo).mockReturnValue(new Promise((r) => (answer = r)));
+    open('Detail');
+    tap('登录');
+    await flush();
+    act(() => void navigator.pop());
+    await flush();
+    expect(names()).toEqual(['MainPage', 'Detail']);
+    answer(arrives ? ok(new UserResponseData(), new UserInfo({ id: 7 })) : new UserResponseData());
+    await flush();
+    expect(names()).toEqual(stack);
+    expect(Global.instance.sessionGeneration).toBe(sessions);
   });
 });

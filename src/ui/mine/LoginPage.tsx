@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { S } from '../../generated/i18n';
-import { navigator, useRoute } from '../../navigation';
+import { navigator } from '../../navigation';
 import { newWxState, onWxResponse, wechat, type WxResponse } from '../../platform/wechat';
 import { MyCirclePainter } from '../../utils/BaseUtil';
-import { LoginSuccessEvent } from '../../utils/EventUtil';
-import { Global } from '../../utils/Global';
+import { Global, type ShownUser } from '../../utils/Global';
 import { NetUtil } from '../../utils/NetUtil';
 import { w } from '../../utils/screen';
 import { showToast } from '../../utils/toast';
@@ -12,6 +11,7 @@ import { useBusy } from '../../utils/useBusy';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
 import { colors, dw } from './auth/units';
 import { useSmsCode } from './auth/useSmsCode';
+import { completeLogin, leaveUnreadLogin } from './login/loginBoundary';
 
 const WX_SCOPE = 'snsapi_userinfo';
 const AGREE_LOGIN = '请阅读并同意《禾穗网APP用户服务协议》';
@@ -32,11 +32,11 @@ function readWxLogin(data: unknown): { token: string } | { oauthId: number } | n
 
 /**
  * Login by phone and SMS code, or by WeChat (binding a phone when the WeChat account is new).
- * One login runs at a time; after it the page closes once.
+ * One login runs at a time; when it completes every login page closes, and a user other than the
+ * one the pages under it were built for lands on the main frame.
  */
 export function LoginPage() {
   const s = S.of();
-  const { entry } = useRoute();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [isAgree, setIsAgree] = useState(true);
@@ -47,29 +47,55 @@ export function LoginPage() {
   // The state text of the authorisation request now awaited; any other response is not ours.
   const wxState = useRef<string | null>(null);
   const closed = useRef(false);
-
-  const close = () => {
-    if (closed.current || !navigator.isOnStack(entry.key)) return;
-    closed.current = true;
-    while (navigator.current && navigator.current.key !== entry.key) navigator.pop();
-    navigator.pop();
-  };
+  // A token this page stored whose user record has not been read yet, with the user the pages
+  // under the login were built for. Until the record arrives nobody is known to be logged in.
+  const unread = useRef<{ token: string; before: ShownUser } | null>(null);
 
   // Token → user record → event → close, in this order.
   const complete = async (token: string | null | undefined) => {
+    const before = unread.current != null ? unread.current.before : Global.instance.shownUser;
     if (!Global.instance.updateLoginInfo(token)) {
       showToast(LOGIN_FAILED);
       return;
     }
-    const u = await NetUtil.getUserInfo();
-    if (!u.success || u.data == null) {
-      showToast(LOGIN_FAILED);
+    unread.current = { token: token as string, before };
+    await readUser();
+  };
+
+  /** Reads the user record of the stored token; the login completes only when it arrives. */
+  const readUser = async () => {
+    const pending = unread.current;
+    if (pending == null) return;
+    reading.current = true;
+    const u = await NetUtil.getUserInfo().finally(() => (reading.current = false));
+    // A logout or another login came in between: this login is over.
+    if (Global.instance.token !== pending.token) {
+      unread.current = null;
       return;
     }
-    void Global.instance.updateUserInfo(u.data);
-    Global.instance.eventBus.fire(new LoginSuccessEvent());
-    close();
+    if (!u.success || u.data == null) {
+      showToast(LOGIN_FAILED);
+      if (!mounted.current) leaveUnreadLogin(pending.before); // the page was left while it waited
+      return;
+    }
+    unread.current = null;
+    closed.current = true;
+    await completeLogin(u.data, pending.before);
   };
+
+  // Leaving with a stored token whose user is still unknown: the pages under this one cannot be
+  // shown to whoever it is. A record on its way decides when it arrives.
+  const reading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      const pending = unread.current;
+      if (pending == null || reading.current || Global.instance.token !== pending.token) return;
+      queueMicrotask(() => leaveUnreadLogin(pending.before));
+    };
+  }, []);
 
   // Both kinds of login share one flag, so a WeChat reply cannot start a second login beside a
   // phone login (and the other way round).
@@ -120,6 +146,11 @@ export function LoginPage() {
     if (busy) return;
     if (!isAgree) {
       showToast(AGREE_LOGIN);
+      return;
+    }
+    // The server has already taken this login: only its user record is missing.
+    if (unread.current != null && Global.instance.token === unread.current.token) {
+      exclusive(readUser);
       return;
     }
     const id = oauthId;

@@ -1,3 +1,4 @@
+import { DotLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { UserInfo } from '../../model/UserInfo';
 import { texts } from '../../utils/BaseUtil';
@@ -7,12 +8,14 @@ const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export interface MineHeaderProps {
   user: UserInfo | null;
+  /** A login whose user record is still being read: nobody is named, nor asked to log in. */
+  loading?: boolean;
   onAvatar: () => void;
   onMessage: () => void;
 }
 
 /** The user's picture, phone number and role over the header picture, with the message icon. */
-export function MineHeader({ user, onAvatar, onMessage }: MineHeaderProps) {
+export function MineHeader({ user, loading = false, onAvatar, onMessage }: MineHeaderProps) {
   const s = texts();
   const avatar = ossUrl(user?.avatar);
   const [broken, setBroken] = useState<string | null>(null);
@@ -51,13 +54,13 @@ export function MineHeader({ user, onAvatar, onMessage }: MineHeaderProps) {
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: dw(14) }}>
         <span className="mine-phone" style={{ color: '#fff', fontWeight: 700, fontSize: dw(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
-          {user?.phone || s.please_login}
+          {loading ? <DotLoading color="white" /> : user?.phone || s.please_login}
         </span>
         <span
           className="mine-role"
           style={{ color: '#fff', fontSize: dw(24), background: 'rgba(0,0,0,0.2)', borderRadius: dw(18), padding: `${dw(4)} ${dw(18)}`, minHeight: '1.2em', whiteSpace: 'nowrap' }}
         >
-          {user ? (user.typeStr ?? '') : s.role_0}
+          {loading ? '' : user ? (user.typeStr ?? '') : s.role_0}
         </span>
       </div>
       <button

@@ -8,17 +8,20 @@ import { parseAmount } from './amount';
 
 /**
  * The user's certification record as the server now holds it, also kept in `Global` for the pages
- * that gate on it; null when it did not come, or the login changed meanwhile.
+ * that gate on it; null when it did not come, or the login changed meanwhile. After a passed check
+ * the user record is read too: it still holds the role from before, which the Mine header shows.
  */
-async function reloadRecord(): Promise<AuthInfo | null> {
+async function reloadRecord(withUser = false): Promise<AuthInfo | null> {
   const token = Global.instance.token;
+  const still = () => token != null && Global.instance.token === token;
   try {
-    const r = await NetUtil.getAuthInfo();
-    if (!r.success || r.data == null || token == null || Global.instance.token !== token) return null;
+    const [r, u] = await Promise.all([NetUtil.getAuthInfo(), withUser ? NetUtil.getUserInfo() : null]);
+    if (u?.success && u.data != null && still()) void Global.instance.updateUserInfo(u.data);
+    if (!r.success || r.data == null || !still()) return null;
     Global.instance.authInfo = r.data;
     return r.data;
   } catch {
-    // the next page that loads the record brings it up to date
+    // the next page that loads the records brings them up to date
     return null;
   }
 }
@@ -54,7 +57,7 @@ export function useAuthMoney(onRecord?: (info: AuthInfo) => void): {
         setPopupOpen(true);
         // The stored record still says "认证金额": the pages that gate on it (the subscription
         // among them) would send a certified user back to certify.
-        void reloadRecord();
+        void reloadRecord(true);
         return;
       }
       if (r.success && r.data === false) showToast('验证失败');
