@@ -308,6 +308,33 @@ test.describe('service tab', () => {
   });
 });
 
+test.describe('service tab at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a long sales text gives way; the price shows whole', async ({ page, standIn }) => {
+    await page.route('**/content/product/publish/nz-list', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const first = json.data.list?.[0] ?? json.data.records?.[0] ?? json.data[0];
+      Object.assign(first, { price: 1288.5, sale: 12860, unit: '瓶(500ml)' });
+      await route.fulfill({ response: reply, json });
+    });
+    await openApp(page, standIn);
+    await tab(page, '服务').click();
+    const card = shown(page, 'ServicePage').locator('.commodity-card').first();
+    await expect(card.locator('.commodity-price')).toHaveText('¥1288.5');
+    const fits = await card.evaluate((c) => {
+      const price = c.querySelector('.commodity-price')!;
+      const sales = c.querySelector('.commodity-sales')!;
+      const box = c.getBoundingClientRect();
+      const p = price.getBoundingClientRect();
+      // Whole: inside the card and clear of the sales text, which is cut instead.
+      return { inside: p.left >= box.left && p.right <= sales.getBoundingClientRect().left, salesCut: sales.scrollWidth > sales.clientWidth };
+    });
+    expect(fits).toEqual({ inside: true, salesCut: true });
+  });
+});
+
 test.describe('mine tab', () => {
   const mine = (page: Page) => shown(page, 'MinePage');
 

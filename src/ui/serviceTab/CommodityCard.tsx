@@ -39,11 +39,15 @@ export function CommodityCard({ info }: { info: AgriculturalInfo }) {
         {info.title ?? ''}
       </div>
       <div style={{ marginTop: 'auto', padding: `0 ${dw(17)} ${dw(30)}`, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(8) }}>
-        <span style={{ color: '#FA7432', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-          <span style={{ fontSize: dw(32) }}>{`¥${raw(info.price)}`}</span>
-          <span style={{ fontSize: dw(28) }}>{`/${unit}`}</span>
+        {/* The price always shows whole; on a narrow card the sales text gives way first, then the unit. */}
+        <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0, flex: '0 1 auto', color: '#FA7432', fontWeight: 700, whiteSpace: 'nowrap' }}>
+          <span className="commodity-price" style={{ flex: 'none', fontSize: dw(32) }}>{`¥${raw(info.price)}`}</span>
+          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: dw(28) }}>{`/${unit}`}</span>
         </span>
-        <span style={{ flex: 'none', fontFamily: 'PingFang_Medium, PingFang, sans-serif', fontSize: dw(24), color: '#8E8E8E', whiteSpace: 'nowrap' }}>
+        <span
+          className="commodity-sales"
+          style={{ flex: '0 1000 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: 'PingFang_Medium, PingFang, sans-serif', fontSize: dw(24), color: '#8E8E8E', whiteSpace: 'nowrap' }}
+        >
           {`成交${raw(info.sale)}${unit}`}
         </span>
       </div>
