@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, test, USERS, type StandIn } from './fixtures';
+import { expect, openApp, pushRoute, test, USERS, type StandIn } from './fixtures';
 
 const LIST = '/content/postulate/publish/list';
 
@@ -280,6 +280,33 @@ test.describe('order market', () => {
     await expect.poll(() => page.evaluate(() => window.__copied)).toEqual([`${origin}/web/houtai.html`]);
     await expect(page.locator('.app-toast').last()).toHaveText(`发布订单网址 ${origin}/web/houtai.html 已复制到剪切板`);
     await page.locator('.center-popup-mask').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('.center-popup-mask')).toHaveCount(0);
+  });
+});
+
+test.describe('popups belong to their page', () => {
+  test('an open filter drop-down and the 发布订单 popup close when a page is pushed over them', async ({ page, standIn }) => {
+    await openApp(page, standIn, { loginAs: USERS.planter });
+    const record = { id: 9, uid: 10001, auth: 2, type: 2, status: 3 };
+    await standIn.next('/user/auth/find', { body: JSON.stringify({ status: 0, message: '操作成功', data: record }), times: 3 });
+    await tab(page, '我的').click();
+    await expect(shown(page, 'MinePage').locator('.mine-cert-status')).toHaveText('认证成功');
+    await tab(page, '订单').click();
+    const market = shown(page, 'OrderPage');
+    await expect(market.locator('.order-cards .order-item').first()).toBeVisible();
+
+    // What a token expiry does: the login page is pushed over whatever is open.
+    await market.locator('.order-list-filter .my-filter-top').first().click();
+    await expect(page.locator('.my-filter-pop')).toBeVisible();
+    await pushRoute(page, 'LoginPage');
+    await expect(page.locator('.my-filter-pop')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back());
+    await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+    await expect(page.locator('.my-filter-pop')).toHaveCount(0);
+
+    await market.locator('.release-order').click();
+    await expect(page.locator('.center-popup-mask')).toBeVisible();
+    await pushRoute(page, 'LoginPage');
     await expect(page.locator('.center-popup-mask')).toHaveCount(0);
   });
 });

@@ -23,7 +23,8 @@ export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, 
   close.current = onClose;
   useEffect(() => {
     if (!visible || !isTop) return;
-    return registerPopup(() => close.current());
+    // The page opens routes from its popups (certification, payment) and finds them open on return.
+    return registerPopup(() => close.current(), { staysUnderPages: true });
   }, [visible, isTop]);
 
   const style = { '--z-index': String(zIndex) } as CSSProperties;
