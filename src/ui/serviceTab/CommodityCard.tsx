@@ -1,6 +1,7 @@
 import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { navigator } from '../../navigation';
 import { ossUrl } from '../../utils/oss';
+import { CardPicture } from '../../utils/widgets/CardPicture';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -20,7 +21,7 @@ export function CommodityCard({ info }: { info: AgriculturalInfo }) {
       style={{ background: '#fff', borderRadius: dw(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', aspectRatio: '0.64', minWidth: 0, cursor: 'pointer' }}
     >
       <div style={{ height: dw(348), flex: 'none', background: '#E8E7E7', borderRadius: `${dw(10)} ${dw(10)} 0 0`, overflow: 'hidden' }}>
-        {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+        {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
       </div>
       <div
         className="commodity-title"
