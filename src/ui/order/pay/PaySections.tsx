@@ -58,7 +58,7 @@ export function SubscribedOrderCard({ content, onOpen }: { content: TaskOrderInf
         </div>
         <Line>
           <span style={oneLine}>发布方：{p?.storeTitle ?? ''}</span>
-          <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(8), flex: 'none' }} />
+          <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(8), flex: 'none', objectFit: 'contain' }} />
         </Line>
         <Line>
           属性：{[p?.seasonTitle ?? '', p?.regionTitle ?? '', p?.categoryTitle ?? ''].join(' ')}
