@@ -25,7 +25,8 @@ export function AddressBlock({ form, content, editable, onPick }: { form: Purcha
         style={{ flex: 1, minWidth: 0, cursor: editable ? 'pointer' : 'default' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', fontSize: dw(28) }}>
-          <span className="address-name" style={{ flex: 1, ...oneLine }}>
+          {/* 'pre': the four blanks between name and phone stay four. */}
+          <span className="address-name" style={{ flex: 1, ...oneLine, whiteSpace: 'pre' }}>
             {l.name}
             {'    '}
             <span style={{ color: GREY }}>{l.phone}</span>
