@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, test, USERS, type StandIn } from './fixtures';
+import { expect, openApp, pushRoute, test, USERS, type StandIn } from './fixtures';
 
 const LIST = '/content/postulate/publish/list';
 
@@ -284,6 +284,33 @@ test.describe('order market', () => {
   });
 });
 
+test.describe('popups belong to their page', () => {
+  test('an open filter drop-down and the 发布订单 popup close when a page is pushed over them', async ({ page, standIn }) => {
+    await openApp(page, standIn, { loginAs: USERS.planter });
+    const record = { id: 9, uid: 10001, auth: 2, type: 2, status: 3 };
+    await standIn.next('/user/auth/find', { body: JSON.stringify({ status: 0, message: '操作成功', data: record }), times: 3 });
+    await tab(page, '我的').click();
+    await expect(shown(page, 'MinePage').locator('.mine-cert-status')).toHaveText('认证成功');
+    await tab(page, '订单').click();
+    const market = shown(page, 'OrderPage');
+    await expect(market.locator('.order-cards .order-item').first()).toBeVisible();
+
+    // What a token expiry does: the login page is pushed over whatever is open.
+    await market.locator('.order-list-filter .my-filter-top').first().click();
+    await expect(page.locator('.my-filter-pop')).toBeVisible();
+    await pushRoute(page, 'LoginPage');
+    await expect(page.locator('.my-filter-pop')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back());
+    await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+    await expect(page.locator('.my-filter-pop')).toHaveCount(0);
+
+    await market.locator('.release-order').click();
+    await expect(page.locator('.center-popup-mask')).toBeVisible();
+    await pushRoute(page, 'LoginPage');
+    await expect(page.locator('.center-popup-mask')).toHaveCount(0);
+  });
+});
+
 test.describe('service tab', () => {
   test('recommended products open their detail; every showing starts afresh from page 1', async ({ page, standIn }) => {
     await openApp(page, standIn);
@@ -305,6 +332,33 @@ test.describe('service tab', () => {
     await tab(page, '服务').click();
     await expect(grid.first()).toBeVisible();
     expect((await bodies(standIn, '/content/product/publish/nz-list')).map((b) => b.offset)).toEqual([1]);
+  });
+});
+
+test.describe('service tab at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a long sales text gives way; the price shows whole', async ({ page, standIn }) => {
+    await page.route('**/content/product/publish/nz-list', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const first = json.data.list?.[0] ?? json.data.records?.[0] ?? json.data[0];
+      Object.assign(first, { price: 1288.5, sale: 12860, unit: '瓶(500ml)' });
+      await route.fulfill({ response: reply, json });
+    });
+    await openApp(page, standIn);
+    await tab(page, '服务').click();
+    const card = shown(page, 'ServicePage').locator('.commodity-card').first();
+    await expect(card.locator('.commodity-price')).toHaveText('¥1288.5');
+    const fits = await card.evaluate((c) => {
+      const price = c.querySelector('.commodity-price')!;
+      const sales = c.querySelector('.commodity-sales')!;
+      const box = c.getBoundingClientRect();
+      const p = price.getBoundingClientRect();
+      // Whole: inside the card and clear of the sales text, which is cut instead.
+      return { inside: p.left >= box.left && p.right <= sales.getBoundingClientRect().left, salesCut: sales.scrollWidth > sales.clientWidth };
+    });
+    expect(fits).toEqual({ inside: true, salesCut: true });
   });
 });
 

@@ -132,7 +132,7 @@ test.describe('PdfPage', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click();
 
     await pushRoute(page, 'PdfPage', { local: 'pdf/no_such.pdf', title: '缺失' });
-    await expect(topPage(page).locator('.pdf-error')).toBeVisible({ timeout: 20_000 });
+    await expect(topPage(page).locator('.pdf-error')).toHaveText('文档无法打开', { timeout: 20_000 });
     await expect(topPage(page).locator('.title-bar-title')).toHaveText('缺失(1/0)');
     await topPage(page).getByRole('button', { name: '返回' }).click();
 
@@ -142,6 +142,61 @@ test.describe('PdfPage', () => {
     await expect(topPage(page).locator('.title-bar-title')).toHaveText('查看文档(1/0)');
     await page.waitForTimeout(500);
     expect(requested.filter((u) => u.includes('contract.pdf'))).toEqual([]);
+  });
+});
+
+test.describe('PDF zoom', () => {
+  /** Fingers pressed at `from`, moved to `to` (one point per finger) in a few steps, then lifted. */
+  async function pinch(page: Page, from: [number, number][], to: [number, number][]) {
+    const cdp = await page.context().newCDPSession(page);
+    const pts = (p: [number, number][]) => p.map(([x, y], id) => ({ x, y, id }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pts(from) });
+    for (let k = 1; k <= 6; k++) {
+      const step = from.map(([x, y], i): [number, number] => [x + ((to[i][0] - x) * k) / 6, y + ((to[i][1] - y) * k) / 6]);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pts(step) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a pinch or a double tap zooms the page in view; zoomed it does not page; fitted again it pages as before', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await pushRoute(page, 'PdfPage', { local: 'pdf/sample_contract.pdf' });
+    const title = topPage(page).locator('.title-bar-title');
+    await expect(title).toHaveText('查看文档(1/4)', { timeout: 20_000 });
+    await expect(topPage(page).locator('.pdf-page[data-page="1"] .pdf-spinner')).toHaveCount(0, { timeout: 20_000 });
+    const view = topPage(page).locator('.pdf-view');
+    const layer = topPage(page).locator('.pdf-page[data-page="1"] .pdf-page-zoom');
+    const scale = async () => Number(await layer.getAttribute('data-scale'));
+    const box = (await view.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+
+    const canvasWidth = await topPage(page).locator('.pdf-page[data-page="1"] canvas').evaluate((c: HTMLCanvasElement) => c.width);
+    // Double tap: zoomed in about the tapped point; a second double tap fits the page again.
+    await page.touchscreen.tap(cx, cy);
+    await page.touchscreen.tap(cx, cy);
+    await expect.poll(scale).toBe(2.5);
+    // Zoomed, a swipe up moves the page instead of paging.
+    await pinch(page, [[cx, cy + 100]], [[cx, cy - 100]]);
+    await page.waitForTimeout(400);
+    await expect(title).toHaveText('查看文档(1/4)');
+    expect(await view.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await layer.evaluate((el) => el.style.transform)).not.toContain('translate(0px, 0px)');
+    // The zoomed page is drawn again with more pixels, so its text is sharp.
+    await expect.poll(() => topPage(page).locator('.pdf-page[data-page="1"] canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(canvasWidth);
+    await page.touchscreen.tap(cx, cy);
+    await page.touchscreen.tap(cx, cy);
+    await expect.poll(scale).toBe(1);
+
+    // Two fingers spread apart: zoomed by about their spread; pinched together again: fitted.
+    await pinch(page, [[cx - 40, cy], [cx + 40, cy]], [[cx - 120, cy], [cx + 120, cy]]);
+    await expect.poll(scale).toBeGreaterThan(2.5);
+    await pinch(page, [[cx - 120, cy], [cx + 120, cy]], [[cx - 30, cy], [cx + 30, cy]]);
+    await expect.poll(scale).toBe(1);
+
+    await pinch(page, [[cx, cy + 150]], [[cx, cy - 150]]);
+    await expect(title).toHaveText('查看文档(2/4)');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, UnknownRouteError } from './Navigator';
+import { Navigator, navigator, UnknownRouteError } from './Navigator';
 import { registerPopup } from './overlay';
 
 const Page = () => null;
@@ -81,6 +81,28 @@ describe('Navigator', () => {
     expect(n.current?.name).toBe('/');
     n.back();
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('a page pushed over a popup closes it, unless it stays underneath; a covered popup leaves the back key to the page above', () => {
+    navigator.setRoutes({ '/': Page, A: Page, B: Page, C: Page });
+    navigator.reset('/');
+    void navigator.push('A');
+    const dropDown = vi.fn();
+    const sheet = vi.fn();
+    registerPopup(dropDown);
+    registerPopup(sheet, { staysUnderPages: true });
+    void navigator.push('B');
+    expect(dropDown).toHaveBeenCalledOnce();
+    expect(sheet).not.toHaveBeenCalled();
+    navigator.back();
+    expect(navigator.current?.name).toBe('A');
+    expect(sheet).not.toHaveBeenCalled();
+    navigator.back();
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(navigator.current?.name).toBe('A');
+    // Closed once: a second push finds nothing left to close.
+    void navigator.pushReplacement('C');
+    expect(dropDown).toHaveBeenCalledOnce();
   });
 
   it('tells whether an entry is still on the stack', () => {

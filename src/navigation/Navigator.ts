@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { closeTopPopup } from './overlay';
+import { closeCoveredPopups, closeTopPopup, setPopupOwnerSource } from './overlay';
 
 export type PageLoader = () => Promise<{ default: ComponentType }>;
 /** A page given directly, or `{ load }` for a page kept in its own chunk until first opened. */
@@ -77,6 +77,7 @@ export class Navigator {
   /** Opens `name` on top; the promise settles with the result it is popped with. */
   push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     const { entry, done } = this.make(name, argument);
+    closeCoveredPopups();
     this.set([...this.entries, entry]);
     return done as Promise<T | undefined>;
   }
@@ -85,6 +86,7 @@ export class Navigator {
   pushReplacement<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
     const { entry, done } = this.make(name, argument);
     const old = this.current;
+    closeCoveredPopups();
     this.set([...this.entries.slice(0, -1), entry]);
     old?.complete(result);
     return done as Promise<T | undefined>;
@@ -155,3 +157,4 @@ export class Navigator {
 }
 
 export const navigator = new Navigator();
+setPopupOwnerSource(() => navigator.current?.key);

@@ -168,7 +168,8 @@ export function MinePage({ active }: TabPageProps) {
       <ServiceSection service={counters.service} onAgricultural={() => void openList('ManageServiceListPage')()} />
       <div style={{ ...box, marginBottom: dw(30) }}>
         <MenuItem icon="/images/icon_rule.png" title={s.rule} f={() => void navigator.push('UserRulePage')} />
-        <MenuItem icon="/images/icon_hand.png" title="关于我们" f={() => void navigator.push('AboutPage')} />
+        {/* The last row of the box has no divider under it. */}
+        <MenuItem icon="/images/icon_hand.png" title="关于我们" f={() => void navigator.push('AboutPage')} isShowLine={user != null} />
         {user != null && <MenuItem icon="/images/icon_exit.png" title={s.exit_login} f={logout} isShowLine={false} />}
       </div>
     </div>

@@ -45,7 +45,9 @@ export function showToast(message: unknown, durationMs = SHOW_MS): void {
     direction: 'ltr',
     opacity: '0',
     transition: `opacity ${FADE_MS}ms`,
-    wordBreak: 'break-all',
+    // An address stays whole on its own line; only one longer than the toast is broken.
+    wordBreak: 'normal',
+    overflowWrap: 'anywhere',
   });
   ensureHost().appendChild(el);
   requestAnimationFrame(() => (el.style.opacity = '1'));

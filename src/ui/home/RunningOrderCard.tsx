@@ -32,7 +32,12 @@ export function RunningOrderCard({ order, check, onAction }: { order: TaskOrderI
     >
       <div style={{ flex: 'none', width: dw(130), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {check ? (
-          <span className="running-order-hours" style={{ color: ORANGE, fontSize: dw(24), lineHeight: 1.4 }}>{`${check.hours ?? 0}小时后订单关闭`}</span>
+          <span className="running-order-hours" style={{ color: ORANGE, fontSize: dw(24), lineHeight: 1.4 }}>
+            {/* The narrow column breaks between the two words, never inside one. */}
+            <span style={{ whiteSpace: 'nowrap' }}>{`${check.hours ?? 0}小时后`}</span>
+            <wbr />
+            <span style={{ whiteSpace: 'nowrap' }}>订单关闭</span>
+          </span>
         ) : (
           <>
             <img src="/images/icon_clock_1.png" alt="" style={{ width: dw(44), height: dw(44) }} />

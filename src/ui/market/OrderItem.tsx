@@ -4,6 +4,7 @@ import { navigator } from '../../navigation';
 import { ossUrl } from '../../utils/oss';
 import { VerticalMarquee } from './VerticalMarquee';
 import './OrderItem.css';
+import { CardPicture } from '../../utils/widgets/CardPicture';
 
 /** Opens the detail page of an order, as every order card and the market banner do. */
 export function openOrderDetail(info: OrderInfo): void {
@@ -23,7 +24,7 @@ export const OrderItem = memo(function OrderItem({ info }: { info: OrderInfo }) 
   const infosCount = info.infosCount ?? 0;
   return (
     <div role="button" tabIndex={0} className="order-item" data-order-id={info.id ?? undefined} onClick={() => openOrderDetail(info)}>
-      {img ? <img className="order-item-pic" src={img} alt="" decoding="async" /> : <div className="order-item-pic" />}
+      {img ? <CardPicture className="order-item-pic" src={img} /> : <div className="order-item-pic" />}
       <div className="order-item-body">
         <div className="order-item-row">
           {info.recommandStatus === 1 && <span className="order-item-choice" role="img" aria-label="推荐" />}

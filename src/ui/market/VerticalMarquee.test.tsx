@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VerticalMarquee } from './VerticalMarquee';
 
@@ -51,10 +52,10 @@ afterEach(() => {
   delete (HTMLElement.prototype as { animate?: unknown }).animate;
 });
 
-async function shown() {
+async function shown(style?: CSSProperties) {
   const view = render(
     <div className="list" style={{ overflowY: 'auto' }}>
-      <VerticalMarquee text={'一\n二\n三'} />
+      <VerticalMarquee text={'一\n二\n三'} style={style} />
     </div>,
   );
   // the observer's report, then the start right after it
@@ -66,13 +67,21 @@ async function shown() {
 }
 
 describe('VerticalMarquee', () => {
-  it('runs upward over one copy of the text at 10 px/s, endlessly and evenly', async () => {
+  it('runs upward over one copy of the text at 10 px/s, endlessly; evenly without a line height in pixels', async () => {
     await shown();
     expect(made).toHaveLength(1);
     const [{ keyframes, options, anim }] = made;
     expect(keyframes).toEqual([{ transform: 'translateY(0)' }, { transform: 'translateY(-40px)' }]);
     expect(options).toMatchObject({ duration: 4000, iterations: Infinity, easing: 'linear' });
     expect(anim.state).toBe('running');
+  });
+
+  it('with a line height in pixels: one line per step at the same pace, and only whole lines in the box', async () => {
+    // A box and a copy of 40 px with lines of 15 px: two whole lines show; the copy is three steps.
+    const { container } = await shown({ lineHeight: '15px' });
+    const [{ options }] = made;
+    expect(options).toMatchObject({ duration: 4000, iterations: Infinity, easing: 'steps(3, jump-end)' });
+    expect((container.querySelector('.vertical-marquee') as HTMLElement).style.clipPath).toBe('inset(0 0 10px 0)');
   });
 
   it('holds still while a list scrolls and goes on once the scrolling has stopped', async () => {

@@ -54,26 +54,38 @@ function holdWhileScrolling(): void {
   document.addEventListener('scroll', onAnyScroll, { capture: true, passive: true });
 }
 
+/** The line height of `el` in CSS pixels; 0 when it is not a length ("normal"). */
+function lineHeightOf(el: HTMLElement): number {
+  const v = parseFloat(getComputedStyle(el).lineHeight);
+  return Number.isFinite(v) && v > 0 ? v : 0;
+}
+
 /**
- * Text that runs upward without end at a steady speed. Two copies follow each other, so the loop
- * has no jump. It holds still while a list scrolls.
+ * Text that runs upward without end, one line at a time at a steady pace (`speed` on average),
+ * so that only whole lines show: the box shows as many whole lines as fit in it, and each step
+ * moves the text by one line. Two copies follow each other, so the loop has no jump. It holds
+ * still while a list scrolls. Without a line height in pixels it glides evenly instead.
  */
 export function VerticalMarquee({ text, speed = 10, style, className }: VerticalMarqueeProps) {
+  const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const copy = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    const outer = box.current;
     const el = track.current;
     const one = copy.current;
-    if (!el || !one || typeof el.animate !== 'function') return;
+    if (!outer || !el || !one || typeof el.animate !== 'function') return;
     let anim: Animation | null = null;
     let height = -1;
     const begin = () => {
       waiting.delete(begin);
+      const line = lineHeightOf(outer);
+      const lines = line > 0 ? Math.max(1, Math.round(height / line)) : 0;
       anim = el.animate([{ transform: 'translateY(0)' }, { transform: `translateY(-${height}px)` }], {
         duration: (height / speed) * 1000,
         iterations: Infinity,
-        easing: 'linear',
+        easing: lines > 0 ? `steps(${lines}, jump-end)` : 'linear',
       });
       running.add(anim);
     };
@@ -92,8 +104,16 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
       if (held) waiting.add(begin);
       else begin();
     };
+    // The box shows whole lines only: what is below the last whole line is clipped away.
+    const clip = (h: number) => {
+      const line = lineHeightOf(outer);
+      if (line <= 0) return;
+      const whole = Math.max(1, Math.floor((h + 0.5) / line)) * line;
+      outer.style.clipPath = whole < h - 0.5 ? `inset(0 0 ${h - whole}px 0)` : '';
+    };
     holdWhileScrolling();
     if (typeof ResizeObserver === 'undefined') {
+      clip(outer.offsetHeight);
       start(one.offsetHeight);
       return stop;
     }
@@ -102,12 +122,17 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
     // starts right after that frame, which then shows the new cards no later.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const ro = new ResizeObserver((entries) => {
-      const e = entries[entries.length - 1];
-      const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-      clearTimeout(timer);
-      timer = setTimeout(() => start(h), 0);
+      for (const e of entries) {
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        if (e.target === outer) clip(h);
+        else {
+          clearTimeout(timer);
+          timer = setTimeout(() => start(h), 0);
+        }
+      }
     });
     ro.observe(one);
+    ro.observe(outer);
     return () => {
       ro.disconnect();
       clearTimeout(timer);
@@ -116,7 +141,7 @@ export function VerticalMarquee({ text, speed = 10, style, className }: Vertical
   }, [text, speed]);
 
   return (
-    <div className={`vertical-marquee ${className ?? ''}`} style={style}>
+    <div ref={box} className={`vertical-marquee ${className ?? ''}`} style={style}>
       {/* No will-change: the running animation gets a compositor layer of its own anyway, and a hint
           would keep one also for a marquee that does not run, each making a frame that changes the
           list dearer. */}

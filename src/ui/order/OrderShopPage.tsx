@@ -58,6 +58,7 @@ export function OrderShopPage() {
     { label: s.dynamic, icon: '/images/icon_dynamic.png', w: 45, h: 33 },
     { label: s.shop_card, icon: '/images/icon_person_card.png', w: 44, h: 35 },
   ];
+  const iconBox = Math.max(...tabs.map((t) => t.h));
   const select = (i: number) => {
     setTab(i);
     // Back on "店铺": the next page, when the store has more.
@@ -96,7 +97,10 @@ export function OrderShopPage() {
               onClick={() => select(i)}
               style={{ flex: 1, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(6), color, fontSize: dw(22), cursor: 'pointer', padding: 0 }}
             >
-              <span aria-hidden style={{ width: dw(t.w), height: dw(t.h), background: color, WebkitMask: mask, mask }} />
+              {/* The icons differ in height; a box as tall as the tallest keeps the labels on one line. */}
+              <span aria-hidden style={{ height: dw(iconBox), display: 'flex', alignItems: 'center' }}>
+                <span style={{ width: dw(t.w), height: dw(t.h), background: color, WebkitMask: mask, mask }} />
+              </span>
               <span>{t.label}</span>
             </button>
           );

@@ -1,6 +1,7 @@
 import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { navigator } from '../../navigation';
 import { ossUrl } from '../../utils/oss';
+import { CardPicture } from '../../utils/widgets/CardPicture';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -20,7 +21,7 @@ export function CommodityCard({ info }: { info: AgriculturalInfo }) {
       style={{ background: '#fff', borderRadius: dw(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', aspectRatio: '0.64', minWidth: 0, cursor: 'pointer' }}
     >
       <div style={{ height: dw(348), flex: 'none', background: '#E8E7E7', borderRadius: `${dw(10)} ${dw(10)} 0 0`, overflow: 'hidden' }}>
-        {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+        {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
       </div>
       <div
         className="commodity-title"
@@ -39,11 +40,15 @@ export function CommodityCard({ info }: { info: AgriculturalInfo }) {
         {info.title ?? ''}
       </div>
       <div style={{ marginTop: 'auto', padding: `0 ${dw(17)} ${dw(30)}`, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(8) }}>
-        <span style={{ color: '#FA7432', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-          <span style={{ fontSize: dw(32) }}>{`¥${raw(info.price)}`}</span>
-          <span style={{ fontSize: dw(28) }}>{`/${unit}`}</span>
+        {/* The price always shows whole; on a narrow card the sales text gives way first, then the unit. */}
+        <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0, flex: '0 1 auto', color: '#FA7432', fontWeight: 700, whiteSpace: 'nowrap' }}>
+          <span className="commodity-price" style={{ flex: 'none', fontSize: dw(32) }}>{`¥${raw(info.price)}`}</span>
+          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: dw(28) }}>{`/${unit}`}</span>
         </span>
-        <span style={{ flex: 'none', fontFamily: 'PingFang_Medium, PingFang, sans-serif', fontSize: dw(24), color: '#8E8E8E', whiteSpace: 'nowrap' }}>
+        <span
+          className="commodity-sales"
+          style={{ flex: '0 1000 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: 'PingFang_Medium, PingFang, sans-serif', fontSize: dw(24), color: '#8E8E8E', whiteSpace: 'nowrap' }}
+        >
           {`成交${raw(info.sale)}${unit}`}
         </span>
       </div>

@@ -1,13 +1,17 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PDFDocumentProxy, PdfSource } from './pdfjs';
+import { usePageZoom } from './usePageZoom';
+import type { Size } from './zoomMath';
 
 export type { PdfSource } from './pdfjs';
 
 /**
  * A PDF document shown one page at a time in a vertically paged view (each page fitted inside the
  * view, a swipe up or down moves one page), with a centred spinner while the document and while
- * each page load, and the error's text in place of the pages when it cannot be opened.
+ * each page load, and a short notice in place of the pages when it cannot be opened. The page in
+ * view zooms by pinching or a double tap (a second double tap fits it again) and, while zoomed,
+ * moves under one finger instead of paging; a zoomed page is drawn again at its new sharpness.
  *
  * Props:
  * - `source`        `{ url }` (an address the app may fetch, e.g. from `assetUrl`) or `{ data }`
@@ -43,7 +47,7 @@ function Spinner() {
 
 export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, className, style }: PdfDocumentViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const [current, setCurrent] = useState(1);
   const [box, setBox] = useState({ w: 0, h: 0 });
   const scroller = useRef<HTMLDivElement>(null);
@@ -62,7 +66,7 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, c
 
   useEffect(() => {
     setDoc(null);
-    setError(null);
+    setFailed(false);
     setCurrent(1);
     if (!source) return;
     let cancelled = false;
@@ -87,7 +91,10 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, c
         callbacks.current.onLoaded?.(d.numPages);
       })
       .catch((e: unknown) => {
-        if (!cancelled) setError(e instanceof Error && e.message ? e.message : String(e));
+        if (cancelled) return;
+        // pdf.js words its reasons in English for developers; the reader gets one plain notice.
+        console.warn('pdf: cannot open', e instanceof Error ? e.name : typeof e);
+        setFailed(true);
       });
     return () => {
       cancelled = true;
@@ -95,6 +102,13 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, c
       else if (task) void (task as { destroy(): Promise<void> }).destroy();
     };
   }, [source]);
+
+  const fittedSizes = useRef(new Map<number, Size>());
+  const fitted = useCallback(() => fittedSizes.current.get(current) ?? box, [current, box]);
+  const { zoom, settled, animating, reset } = usePageZoom(scroller, fitted, box, doc != null);
+  const zoomed = zoom.scale > 1 || settled > 1;
+  // A new document or page starts fitted.
+  useEffect(() => reset(), [doc, current, reset]);
 
   const onScroll = () => {
     const el = scroller.current;
@@ -108,10 +122,10 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, c
 
   let body: ReactNode;
   if (!source) body = placeholder ?? <Spinner />;
-  else if (error != null)
+  else if (failed)
     body = (
       <div className="pdf-error" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: '#999', fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>
-        {error}
+        文档无法打开
       </div>
     );
   else if (!doc) body = <Spinner />;
@@ -121,9 +135,32 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, c
         key={i}
         className="pdf-page"
         data-page={i + 1}
-        style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
       >
-        {Math.abs(i + 1 - current) <= 1 && box.w > 0 && box.h > 0 && <PdfPageCanvas doc={doc} pageNumber={i + 1} width={box.w} height={box.h} />}
+        <div
+          className="pdf-page-zoom"
+          data-scale={i + 1 === current ? zoom.scale : 1}
+          style={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: i + 1 === current ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined,
+            transition: animating ? 'transform 250ms ease-out' : 'none',
+          }}
+        >
+          {Math.abs(i + 1 - current) <= 1 && box.w > 0 && box.h > 0 && (
+            <PdfPageCanvas
+              doc={doc}
+              pageNumber={i + 1}
+              width={box.w}
+              height={box.h}
+              sharpness={i + 1 === current ? settled : 1}
+              onSize={(size) => fittedSizes.current.set(i + 1, size)}
+            />
+          )}
+        </div>
       </div>
     ));
 
@@ -134,24 +171,48 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, c
       data-page={current}
       data-pages={doc?.numPages ?? 0}
       onScroll={onScroll}
-      style={{ position: 'relative', overflowY: doc ? 'auto' : 'hidden', overflowX: 'hidden', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', ...style }}
+      style={{
+        position: 'relative',
+        overflowY: doc && !zoomed ? 'auto' : 'hidden',
+        overflowX: 'hidden',
+        scrollSnapType: 'y mandatory',
+        overscrollBehavior: 'contain',
+        // Fitted, the view pages by its own scrolling and the gestures take only pinches and taps;
+        // zoomed, they take every touch.
+        touchAction: zoomed ? 'none' : 'pan-y',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        ...style,
+      }}
     >
       {body}
     </div>
   );
 }
 
-/** One page drawn on a canvas, fitted inside `width` × `height`, with a spinner until it is drawn. */
-function PdfPageCanvas({ doc, pageNumber, width, height }: { doc: PDFDocumentProxy; pageNumber: number; width: number; height: number }) {
+/**
+ * One page drawn on a canvas, fitted inside `width` × `height`, with a spinner until it is first
+ * drawn. `sharpness` is the zoom it is seen at: the page is drawn with that many more pixels (up to
+ * the canvas limit) off screen and then shown, so that a zoomed page is sharp and never blank.
+ */
+function PdfPageCanvas({ doc, pageNumber, width, height, sharpness, onSize }: { doc: PDFDocumentProxy; pageNumber: number; width: number; height: number; sharpness: number; onSize: (s: Size) => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   const [failed, setFailed] = useState(false);
   const [cssSize, setCssSize] = useState<{ w: number; h: number } | null>(null);
+  const onSizeRef = useRef(onSize);
+  onSizeRef.current = onSize;
+  const frame = useRef('');
 
   useEffect(() => {
     let cancelled = false;
     let render: { cancel(): void; promise: Promise<void> } | null = null;
-    setDrawn(false);
+    // A new frame size or page starts over with the spinner; a new sharpness keeps the old picture.
+    const key = `${pageNumber}:${width}x${height}`;
+    if (frame.current !== key) {
+      frame.current = key;
+      setDrawn(false);
+    }
     setFailed(false);
     doc
       .getPage(pageNumber)
@@ -161,15 +222,24 @@ function PdfPageCanvas({ doc, pageNumber, width, height }: { doc: PDFDocumentPro
         const fit = Math.min(width / base.width, height / base.height);
         const cssW = base.width * fit;
         const cssH = base.height * fit;
-        const dpr = Math.min(window.devicePixelRatio || 1, Math.sqrt(MAX_CANVAS_PIXELS / (cssW * cssH)));
+        // A zoomed page briefly needs two canvases (drawn and shown): it gets half the limit each.
+        const limit = sharpness > 1 ? MAX_CANVAS_PIXELS / 2 : MAX_CANVAS_PIXELS;
+        const dpr = Math.min((window.devicePixelRatio || 1) * Math.max(1, sharpness), Math.sqrt(limit / (cssW * cssH)));
         const viewport = page.getViewport({ scale: fit * dpr });
-        const c = canvas.current;
-        c.width = Math.floor(viewport.width);
-        c.height = Math.floor(viewport.height);
+        const off = document.createElement('canvas');
+        off.width = Math.floor(viewport.width);
+        off.height = Math.floor(viewport.height);
         setCssSize({ w: cssW, h: cssH });
-        render = page.render({ canvas: c, viewport });
+        onSizeRef.current({ w: cssW, h: cssH });
+        render = page.render({ canvas: off, viewport });
         return render.promise.then(() => {
-          if (!cancelled) setDrawn(true);
+          const c = canvas.current;
+          if (cancelled || !c) return;
+          c.width = off.width;
+          c.height = off.height;
+          c.getContext('2d')?.drawImage(off, 0, 0);
+          off.width = 0;
+          setDrawn(true);
         });
       })
       .catch((e: unknown) => {
@@ -180,7 +250,7 @@ function PdfPageCanvas({ doc, pageNumber, width, height }: { doc: PDFDocumentPro
       cancelled = true;
       (render as { cancel(): void } | null)?.cancel();
     };
-  }, [doc, pageNumber, width, height]);
+  }, [doc, pageNumber, width, height, sharpness]);
 
   return (
     <>

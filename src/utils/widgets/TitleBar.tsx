@@ -77,6 +77,8 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
             fontWeight: 700,
             fontSize: dw(33),
             lineHeight: 1.2,
+            // An empty title keeps the bar's height.
+            minHeight: '1.2em',
             color: dark ? '#fff' : '#333',
             textAlign: 'center',
             whiteSpace: 'nowrap',

@@ -40,7 +40,11 @@ function OutlinedButton({ label, onClick, style }: { label: string; onClick: () 
         background: 'transparent',
         color: colors.grey,
         fontSize: dw(22),
-        lineHeight: 1,
+        // Centred by the box, not by the font's line metrics (CJK faces put the text high).
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        lineHeight: 'normal',
         cursor: 'pointer',
         ...style,
       }}

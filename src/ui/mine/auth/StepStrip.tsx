@@ -1,6 +1,9 @@
-import { Fragment } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { S } from '../../../generated/i18n';
 import { colors, dw } from './units';
+
+// Browsers without text-box trimming keep the font's line box, as before.
+const TRIM_TO_DIGITS = { textBox: 'trim-both cap alphabetic' } as CSSProperties;
 
 /**
  * "填写信息" / "平台审核" / "认证成功": the first step is always active, the second once the record
@@ -31,7 +34,8 @@ export function StepStrip({ status }: { status: number | null | undefined }) {
                   justifyContent: 'center',
                 }}
               >
-                {i + 1}
+                {/* Trimmed to the digits' own height, so the number sits in the circle's centre. */}
+                <span style={{ display: 'block', lineHeight: 1, ...TRIM_TO_DIGITS }}>{i + 1}</span>
               </span>
               <span style={{ marginLeft: dw(10), fontSize: dw(24), color: c }}>{label}</span>
             </div>

@@ -84,7 +84,7 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
             <span style={{ fontSize: dw(28), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
               {order.storeTitle ?? ''}
             </span>
-            <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(10), flex: 'none' }} />
+            <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(10), flex: 'none', objectFit: 'contain' }} />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: dw(10), fontSize: dw(22), color: '#FA7432' }}>
             <img src="/images/icon_flower.png" alt="" style={{ width: dw(24), height: dw(24), marginRight: dw(8) }} />

@@ -1,4 +1,3 @@
-import { CenterPopup, Popup } from 'antd-mobile';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { registerPopup, useRoute } from '../../../navigation';
 
@@ -12,10 +11,13 @@ export interface PopupLayerProps {
   children: ReactNode;
 }
 
+const dw = (u: number) => `calc(${u} * var(--dw))`;
+
 /**
- * A popup of this page over a dimmed page; a tap on the dimmed area or the back key closes it.
- * It is rendered inside the page, so a page pushed above hides it, and it answers the back key
- * only while its page is on top.
+ * A popup of this page over a dimmed page, shown and removed at once (no slide, no fade); a tap
+ * on the dimmed area or the back key closes it. It is rendered inside the page, so a page pushed
+ * above hides it, and it answers the back key only while its page is on top. Its content is made
+ * anew at each opening.
  */
 export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, children }: PopupLayerProps) {
   const { isTop } = useRoute();
@@ -23,33 +25,24 @@ export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, 
   close.current = onClose;
   useEffect(() => {
     if (!visible || !isTop) return;
-    return registerPopup(() => close.current());
+    // The page opens routes from its popups (certification, payment) and finds them open on return.
+    return registerPopup(() => close.current(), { staysUnderPages: true });
   }, [visible, isTop]);
 
-  const style = { '--z-index': String(zIndex) } as CSSProperties;
-  if (position === 'bottom') {
-    return (
-      <Popup
-        visible={visible}
-        onMaskClick={onClose}
-        getContainer={null}
-        destroyOnClose
-        style={style}
-        bodyStyle={{ borderTopLeftRadius: 'calc(20 * var(--dw))', borderTopRightRadius: 'calc(20 * var(--dw))' }}
-      >
-        <div data-testid={testId}>{children}</div>
-      </Popup>
-    );
-  }
+  if (!visible) return null;
+  const panel: CSSProperties =
+    position === 'bottom'
+      ? { position: 'absolute', left: 0, right: 0, bottom: 0, background: '#fff', borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20), maxHeight: '100%', overflowY: 'auto' }
+      : { position: 'relative', width: `calc(100vw - 2 * ${dw(60)})`, background: '#fff', borderRadius: 8, maxHeight: '80%', overflowY: 'auto' };
   return (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={onClose}
-      getContainer={null}
-      destroyOnClose
-      style={{ ...style, '--max-width': 'calc(100vw - 2 * 60 * var(--dw))', '--min-width': 'calc(100vw - 2 * 60 * var(--dw))' } as CSSProperties}
+    <div
+      className={`popup-layer popup-layer-${position}`}
+      style={{ position: 'fixed', inset: 0, zIndex, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <div data-testid={testId}>{children}</div>
-    </CenterPopup>
+      <div className="popup-layer-mask" aria-hidden onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
+      <div role="dialog" aria-modal="true" data-testid={testId} style={panel}>
+        {children}
+      </div>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { TaskOrderInfo } from '../../../model/TaskOrderInfo';
 import { ossUrl } from '../../../utils/oss';
 import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from '../status';
+import { CardPicture } from '../../../utils/widgets/CardPicture';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -36,7 +37,7 @@ export function TaskOrderCard({ order, onOpen, reload }: TaskOrderCardProps) {
     >
       <div style={{ position: 'relative', height: dw(286), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${dw(30)}`, gap: dw(20) }}>
         <div style={{ width: dw(220), height: dw(220), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: '#E8E7E7' }}>
-          {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(12) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>

@@ -25,7 +25,8 @@ export function AddressBlock({ form, content, editable, onPick }: { form: Purcha
         style={{ flex: 1, minWidth: 0, cursor: editable ? 'pointer' : 'default' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', fontSize: dw(28) }}>
-          <span className="address-name" style={{ flex: 1, ...oneLine }}>
+          {/* 'pre': the four blanks between name and phone stay four. */}
+          <span className="address-name" style={{ flex: 1, ...oneLine, whiteSpace: 'pre' }}>
             {l.name}
             {'    '}
             <span style={{ color: GREY }}>{l.phone}</span>
@@ -58,7 +59,7 @@ export function SubscribedOrderCard({ content, onOpen }: { content: TaskOrderInf
         </div>
         <Line>
           <span style={oneLine}>发布方：{p?.storeTitle ?? ''}</span>
-          <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(8), flex: 'none' }} />
+          <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(8), flex: 'none', objectFit: 'contain' }} />
         </Line>
         <Line>
           属性：{[p?.seasonTitle ?? '', p?.regionTitle ?? '', p?.categoryTitle ?? ''].join(' ')}

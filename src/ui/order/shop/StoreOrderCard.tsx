@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { ossUrl } from '../../../utils/oss';
 import { VerticalMarquee } from '../../market/VerticalMarquee';
+import { CardPicture } from '../../../utils/widgets/CardPicture';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -24,7 +25,7 @@ export function StoreOrderCard({ info, onOpen }: { info: OrderInfo; onOpen: () =
       style={{ display: 'flex', height: dw(220), marginBottom: dw(22), background: '#fff', borderRadius: dw(10), overflow: 'hidden', cursor: 'pointer' }}
     >
       <div style={{ width: dw(220), height: dw(220), flex: 'none', background: '#E8E7E7' }}>
-        {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+        {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(6), padding: `${dw(12)} ${dw(20)}`, boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(8) }}>

@@ -43,7 +43,7 @@ export function SignPopup(p: SignPopupProps) {
   close.current = p.onClose;
   useEffect(() => {
     if (!p.visible || !isTop) return;
-    return registerPopup(() => close.current());
+    return registerPopup(() => close.current(), { staysUnderPages: true });
   }, [p.visible, isTop]);
 
   if (!p.visible) return null;

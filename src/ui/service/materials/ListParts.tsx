@@ -1,6 +1,7 @@
 // Parts shared by the materials list and the machinery page: the tab row, the hot-word chips and
 // the product card with its picture at the left.
 import type { CSSProperties, ReactNode } from 'react';
+import { CardPicture } from '../../../utils/widgets/CardPicture';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -90,7 +91,7 @@ export function ProductRowCard({ id, picture, stretch, title, second, price, sal
       style={{ display: 'flex', height: dw(240), marginBottom: dw(22), background: '#fff', cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: `auto ${dw(240)}` }}
     >
       <div style={{ width: dw(240), height: dw(240), flex: 'none', background: '#E8E7E7', overflow: 'hidden' }}>
-        {picture && <img src={picture} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: stretch ? 'fill' : 'cover', display: 'block' }} />}
+        {picture && <CardPicture src={picture} loading="lazy" style={{ width: '100%', height: '100%', objectFit: stretch ? 'fill' : 'cover', display: 'block' }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(10), padding: `0 ${dw(24)}` }}>
         <div

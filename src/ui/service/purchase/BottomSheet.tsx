@@ -10,7 +10,7 @@ export function BottomSheet({ open, onClose, children, className }: { open: bool
   const { isTop } = useRoute();
   useEffect(() => {
     if (!open || !isTop) return;
-    return registerPopup(onClose);
+    return registerPopup(onClose, { staysUnderPages: true });
   }, [open, isTop, onClose]);
   if (!open) return null;
   return (

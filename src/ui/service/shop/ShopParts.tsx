@@ -4,6 +4,7 @@ import type { AgriculturalInfo } from '../../../model/AgriculturalInfo';
 import type { StoreInfo } from '../../../model/StoreInfo';
 import { ossUrl } from '../../../utils/oss';
 import { asSent } from './storeTexts';
+import { CardPicture } from '../../../utils/widgets/CardPicture';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -49,7 +50,7 @@ function ShopCommodityItem({ info, onOpen }: { info: AgriculturalInfo; onOpen: (
   return (
     <div role="button" tabIndex={0} className="recommend-item" data-product-id={info.id ?? undefined} onClick={onOpen} style={{ width: dw(180), minWidth: 0, cursor: 'pointer' }}>
       <div style={{ width: dw(180), height: dw(180), background: '#F2F1F1', borderRadius: dw(6), overflow: 'hidden' }}>
-        {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+        {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
       <div className="recommend-title" style={{ ...oneLine, marginTop: dw(12), fontSize: dw(26), color: '#333' }}>
         {info.title ?? ''}
@@ -89,7 +90,7 @@ export function CommodityGridCard({ info, onOpen }: { info: AgriculturalInfo; on
       style={{ aspectRatio: '0.64', minWidth: 0, background: '#fff', borderRadius: dw(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       <div style={{ width: '100%', aspectRatio: '1', flex: 'none', background: '#E8E7E7' }}>
-        {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+        {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
       <div className="shop-commodity-title" style={{ ...twoLines, margin: `${dw(18)} ${dw(17)} 0`, fontSize: dw(28), color: '#333', lineHeight: 1.35 }}>
         {info.title ?? ''}
