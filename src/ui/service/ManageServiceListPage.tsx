@@ -6,6 +6,7 @@ import { RefreshList } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
+import { useLatest } from '../../utils/useLatest';
 import { usePagedList, type PageResult } from '../../utils/usePagedList';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { plainAmount } from './purchase/amounts';
@@ -29,6 +30,7 @@ export function ManageServiceListPage() {
   const { entry } = useRoute();
   const s = S.of();
   const [nowTab, setNowTab] = useState(0);
+  const shownTab = useLatest(nowTab);
   const [nowType, setNowType] = useState(0);
   const [popTop, setPopTop] = useState<number | null>(null);
   const barRef = useRef<HTMLDivElement>(null);
@@ -48,10 +50,10 @@ export function ManageServiceListPage() {
     void reload(-1);
   }, [reload]);
 
-  /** The first page of the selected tab; older replies are dropped. */
+  /** The first page of the tab shown when this runs (a slow reply may come after a tab change). */
   const reloadTab = useCallback(() => {
-    if (navigator.isOnStack(entry.key)) void reload(nowTab - 1);
-  }, [entry.key, nowTab, reload]);
+    if (navigator.isOnStack(entry.key)) void reload(shownTab.current - 1);
+  }, [entry.key, shownTab, reload]);
 
   const openDetail = async (order: AgriculturalOrderInfo) => {
     if (!isTopPage(entry.key)) return;

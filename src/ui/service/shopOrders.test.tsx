@@ -133,6 +133,29 @@ describe('ManageServiceListPage', () => {
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ offset: 1, status: 0 }]);
   });
 
+  it.each([
+    ['取消订单', 0, 'removeAgriculturalOrder'],
+    ['确认收货', 1, 'receiptOrder'],
+  ] as const)('after %s on a slow reply and a tab change meanwhile, the tab shown is reloaded', async (button, status, call) => {
+    const spy = vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockImplementation(async (q) =>
+      q?.status === 3 ? page([mk(3, 2, 30)]) : page([mk(status, 2, 7)]),
+    );
+    let answer!: (r: BaseResponseData) => void;
+    vi.spyOn(NetUtil, call).mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    mount();
+    act(() => void navigator.push('ManageServiceListPage'));
+    await flush();
+    fireEvent.click(screen.getByText(button));
+    fireEvent.click(screen.getByText('交易成功'));
+    await flush();
+    spy.mockClear();
+    await act(async () => answer(call === 'receiptOrder' ? ok(new ReceiptResponseData(), true) : ok(new BaseResponseData())));
+    await flush();
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([{ offset: 1, status: 3 }]);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('交易成功');
+    expect([...document.querySelectorAll('.service-order-card')].map((c) => c.getAttribute('data-order-id'))).toEqual(['30']);
+  });
+
   it('a receipt counts only when the server says true', async () => {
     vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockResolvedValue(page([mk(1, 2, 7)]));
     const receipt = vi.spyOn(NetUtil, 'receiptOrder').mockResolvedValue(ok(new ReceiptResponseData(), false));
