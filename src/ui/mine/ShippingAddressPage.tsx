@@ -5,6 +5,7 @@ import { navigator, useRoute, useRouteArgument } from '../../navigation';
 import { lifecycle } from '../../platform/lifecycle';
 import { NetUtil } from '../../utils/NetUtil';
 import { useBusy } from '../../utils/useBusy';
+import { popOnce } from '../../utils/widgets/popOnce';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
 import { useAddressList } from './address/addressList';
@@ -51,8 +52,8 @@ export function ShippingAddressPage() {
 
   const pick = (a: ShippingAddressInfo) => {
     if (!isSelect || !isTop()) return;
-    closed.current = true;
-    navigator.pop(a);
+    // The second tap of a double tap must not reach the page the pick uncovers.
+    if (popOnce(entry.key, a)) closed.current = true;
   };
 
   return (
