@@ -8,7 +8,7 @@ import { useBusy } from '../../utils/useBusy';
 import { popOnce } from '../../utils/widgets/popOnce';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
-import { useAddressList } from './address/addressList';
+import { onAddressesChanged, useAddressList } from './address/addressList';
 import { colors, dw } from './auth/units';
 
 /**
@@ -27,7 +27,12 @@ export function ShippingAddressPage() {
   useEffect(() => {
     void getAddressList();
     // Coming back to the app reloads, also while the editor lies on top of the list.
-    return lifecycle.current.onResume(() => void getAddressList());
+    const offResume = lifecycle.current.onResume(() => void getAddressList());
+    const offChange = onAddressesChanged(() => void getAddressList());
+    return () => {
+      offResume();
+      offChange();
+    };
   }, [getAddressList]);
 
   const isTop = () => !closed.current && navigator.current?.key === entry.key;
