@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
 /**
- * The value of the latest render, in a ref: a callback made earlier (an awaited reply's handler)
- * reads what the page shows now, not what it showed when the callback was made.
+ * A ref that always holds the value of the latest render. Callbacks made once (timers, listeners,
+ * a load started on mount) read `.current` and so never act on a stale prop or state.
  */
 export function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);
