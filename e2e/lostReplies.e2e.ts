@@ -246,6 +246,23 @@ test.describe('late replies and quick taps', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'ShippingAddressPage');
   });
 
+  test('a double tap on an address card in pick mode picks once and taps nothing beneath', async ({ page, standIn }) => {
+    await startAsPlanter(page, standIn);
+    const confirm = await placeShopOrder(page, 842);
+    const row = (await confirm.locator('.confirm-address [role="button"]').boundingBox())!;
+    await confirm.locator('.confirm-address [role="button"]').click();
+    const picker = page.locator('[data-route="ShippingAddressPage"]');
+    await expect(picker.locator('.address-card')).toHaveCount(3);
+    // The second tap lands on the confirmation's address row, which would open the picker again.
+    const first = picker.locator('.address-card').first();
+    const box = (await first.boundingBox())!;
+    expect(box.y < row.y + row.height && row.y < box.y + box.height).toBe(true);
+    await first.dblclick({ position: { x: box.width / 2, y: Math.max(2, row.y + row.height / 2 - box.y) } });
+    await page.waitForTimeout(500);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ConfirmPayServicePage');
+    await expect(page.locator('[data-route="ShippingAddressPage"]')).toHaveCount(0);
+  });
+
   test('the shop-order list reloads the tab shown when a slow cancel comes back', async ({ page, standIn }) => {
     await startAsPlanter(page, standIn);
     await page.locator('.mine-agricultural').click();
