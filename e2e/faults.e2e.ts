@@ -266,6 +266,28 @@ async function tapTwiceWhenSlow(c: Ctx, p: string, control: Locator, done: () =>
   expect((await standIn.log(p)).length - logged).toBe(1);
 }
 
+/** The faults in which the server does nothing with the request. */
+const NOTHING_DONE: readonly FaultMode[] = ['html500', 'drop'];
+
+/**
+ * Under a fault in which the endpoint acts and only its reply is spoiled, one tap: one request;
+ * the page reads the server's state back and goes on as after success (`done`).
+ */
+async function tapWhenMadeButLost(c: Ctx, label: string, p: string, tap: () => Promise<unknown>, done: () => Promise<unknown>, mode: FaultMode = 'truncated'): Promise<void> {
+  const { page, request, trouble } = c;
+  trouble.step = `${label} / ${mode}: made, reply lost`;
+  await fault(request, mode, { paths: [p] });
+  const sent = await sentTo(page, p);
+  await tap();
+  await expect.poll(() => sentTo(page, p), { message: `${trouble.step}: the tap sends one request` }).toBe(sent + 1);
+  await expect(toast(page, '结果未知，正在确认…').first()).toBeVisible();
+  await done();
+  await settle(page);
+  expect(await sentTo(page, p), `${trouble.step}: sent once`).toBe(sent + 1);
+  await fault(request, null);
+  trouble.step = `${label} / lifted`;
+}
+
 /** A call of the platform API as the same user on another device would make it. */
 async function api<T>(request: APIRequestContext, token: string, p: string, body: unknown = {}): Promise<T> {
   const r = await request.post(`/api${p}`, { data: body, headers: { Authorization: token } });
@@ -328,14 +350,20 @@ test('addresses: add, edit, mark the default and remove under every fault', asyn
   await editor.getByLabel('联系电话').fill('13900000009');
   await editor.getByLabel('收货地址').fill('辽宁省沈阳市新民市大民屯镇');
   const add = editor.getByRole('button', { name: '确认添加' });
-  await tapUnderFaults(c, 'add address', '/user/address/add', () => add.click());
+  await tapUnderFaults(c, 'add address', '/user/address/add', () => add.click(), { modes: NOTHING_DONE });
   // What the user typed is still there for the next try.
   await expect(editor.getByLabel('收件人')).toHaveValue('赵六');
+  // Made, but the reply is spoiled: the list read back holds it, and the editor closes once.
+  await tapWhenMadeButLost(c, 'add address', '/user/address/add', () => add.click(), () => expect(topPage(page)).toHaveAttribute('data-route', 'ShippingAddressPage'));
+  expect(await totalOf(request, token, '/user/address/list')).toBe(4);
+  await list.getByRole('button', { name: '新增地址' }).click();
+  await editor.getByLabel('收件人').fill('孙八');
+  await editor.getByLabel('联系电话').fill('13900000010');
+  await editor.getByLabel('收货地址').fill('辽宁省沈阳市新民市');
   await tapTwiceWhenSlow(c, '/user/address/add', add, () => expect(topPage(page)).toHaveAttribute('data-route', 'ShippingAddressPage'));
-  // One address per request that reached the endpoint: the four spoiled replies, and the last one.
-  const spoiled = BROKEN.filter((m) => m !== 'html500' && m !== 'drop').length;
-  expect(await totalOf(request, token, '/user/address/list')).toBe(3 + spoiled + 1);
-  await expect(list.locator('.address-card')).toHaveCount(3 + spoiled + 1);
+  // One address per address the user added.
+  expect(await totalOf(request, token, '/user/address/list')).toBe(5);
+  await expect(list.locator('.address-card')).toHaveCount(5);
 
   const card = list.locator('.address-card', { hasText: '王秀兰' });
   await card.getByRole('button', { name: '修改', exact: true }).click();
@@ -453,14 +481,16 @@ test('subscribing: the unfinished check and the confirmation under every fault; 
   await expect(dialog).toBeVisible();
   await dialog.getByLabel('认筹数量').fill('5');
   const confirm = dialog.getByRole('button', { name: '确认认筹' });
-  // The first spoiled reply still made the subscription; every later try is refused by the platform.
-  await tapUnderFaults(c, 'confirm subscription', '/content/postulate/order/confirm/v2', () => confirm.click(), { modes: ['html500', 'drop', 'truncated', 'array', 'gbk', 'wrongType'] });
-  await confirm.click();
-  await expect(toast(page, '您有未完成的认筹订单，请先完成').last()).toBeVisible();
+  await tapUnderFaults(c, 'confirm subscription', '/content/postulate/order/confirm/v2', () => confirm.click(), { modes: NOTHING_DONE });
+  // Made, but the reply is spoiled: the unfinished subscription read back is opened as after success.
+  await tapWhenMadeButLost(c, 'confirm subscription', '/content/postulate/order/confirm/v2', () => confirm.click(), () => expect(topPage(page)).toHaveAttribute('data-route', 'PayPage'));
   expect(await totalOf(request, token, '/content/postulate/order/user/list', { method: 1 })).toBe(before + 1);
-  // The user finds it through the unfinished check.
+  await expect(topPage(page).locator('.subscribed-area')).toContainText('5');
+  // Back from it, the order page is gone too; opened again, the unfinished check finds the one subscription.
   await backKey(page);
-  await expect(dialog).toHaveCount(0);
+  expect(await stackOf(page)).toEqual(['MainPage']);
+  await push(page, '_OrderDetailPage', { data: { id: 1001 }, parent: 'MainPage' });
+  await expect(topPage(page).locator('.order-title')).not.toBeEmpty();
   await subscribe.click();
   await detail.getByTestId('check-result').getByRole('button', { name: '去完成' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'PayPage');
@@ -499,17 +529,18 @@ test('a subscription: signing, the seed purchase, paying it and the receipt unde
   await expect(topPage(page).locator('.task-actions button[data-action="review"]')).toBeVisible();
   await backKey(page);
 
-  // The seed of 3005: the spoiled reply still placed the order, which the page then offers to pay.
+  // The seed of 3005: a spoiled reply still placed the order; the page finds it and opens its payment.
   await push(page, 'PayPage', { id: 3005 });
   const pay = topPage(page);
   await expect(pay.locator('.task-progress')).toHaveAttribute('data-status', '4');
   const buy = pay.locator('.task-actions button[data-action="buySeed"]');
-  await tapUnderFaults(c, 'seed order', '/content/product/order/nz-confirm', () => buy.click(), { modes: ['html500', 'drop', 'truncated'] });
+  await tapUnderFaults(c, 'seed order', '/content/product/order/nz-confirm', () => buy.click(), { modes: NOTHING_DONE });
+  await tapWhenMadeButLost(c, 'seed order', '/content/product/order/nz-confirm', () => buy.click(), () => expect(topPage(page)).toHaveAttribute('data-route', 'PayServicePage'));
   const detail = await api<{ status: number; productOrderId: number | null }>(request, token, '/content/postulate/order/detail', { orderId: 3005 });
   expect(detail).toMatchObject({ status: 5, productOrderId: expect.any(Number) });
-  // Left and opened again, as from the list (the reload beside the purchase may have raced it).
+  // Back on the subscription, which shows the seed order waiting for its payment.
   await backKey(page);
-  await push(page, 'PayPage', { id: 3005 });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'PayPage');
   await expect(topPage(page).locator('.task-progress')).toHaveAttribute('data-status', '5');
   await topPage(page).locator('.task-actions button[data-action="pay"]').click();
   const payService = topPage(page);
@@ -551,18 +582,26 @@ test('a shop purchase: the order, the offline request and the WeChat payment und
   const before = await totalOf(request, token, '/content/product/order/list', { status: null });
   const confirm = await toConfirmation(page);
   const done = confirm.locator('.confirm-done');
-  await tapUnderFaults(c, 'shop order', '/content/product/order/nz-confirm', () => done.click());
+  await tapUnderFaults(c, 'shop order', '/content/product/order/nz-confirm', () => done.click(), { modes: NOTHING_DONE });
   await expect(confirm.locator('input[name="confirm-quantity"]')).toHaveValue('2');
   const pay = page.locator('[data-route="PayServicePage"]');
+  // Made, but the reply is spoiled: the unpaid order read back is the one to pay.
+  await tapWhenMadeButLost(c, 'shop order', '/content/product/order/nz-confirm', () => done.click(), () => expect(pay).toBeVisible());
+  expect(await totalOf(request, token, '/content/product/order/list', { status: null })).toBe(before + 1);
+  await backKey(page);
   await tapTwiceWhenSlow(c, '/content/product/order/nz-confirm', done, () => expect(pay).toBeVisible());
-  // One order per request that reached the endpoint: a retry after a spoiled reply is a new order,
-  // which only the platform could recognise (the app never sends one by itself).
-  const spoiled = BROKEN.filter((m) => m !== 'html500' && m !== 'drop').length;
-  expect(await totalOf(request, token, '/content/product/order/list', { status: null })).toBe(before + spoiled + 1);
+  // One order per order the user placed.
+  expect(await totalOf(request, token, '/content/product/order/list', { status: null })).toBe(before + 2);
 
   await pay.locator('[data-pay-row="offline"]').click();
   const go = pay.getByText('去支付');
-  await tapUnderFaults(c, 'offline payment', '/xxpay/app', () => go.click());
+  await tapUnderFaults(c, 'offline payment', '/xxpay/app', () => go.click(), { modes: NOTHING_DONE });
+  // Made, but the reply is spoiled: the order read back is marked for payment at the store.
+  await tapWhenMadeButLost(c, 'offline payment', '/xxpay/app', () => go.click(), () => expect(pay).toHaveCount(0));
+  await expect(topPage(page)).toHaveAttribute('data-route', 'ConfirmPayServicePage');
+  await done.click();
+  await expect(pay).toBeVisible();
+  await pay.locator('[data-pay-row="offline"]').click();
   await tapTwiceWhenSlow(c, '/xxpay/app', go, () => expect(pay).toHaveCount(0));
   await expect(topPage(page)).toHaveAttribute('data-route', 'ConfirmPayServicePage');
 

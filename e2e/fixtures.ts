@@ -34,6 +34,17 @@ export class StandIn {
   drop(path: string, times = 1) {
     return this.call('POST', '/drop', { path, times });
   }
+  /**
+   * The next `times` calls of `path` take effect, then lose their reply: the connection breaks
+   * mid-reply (`ms` absent) or the reply is held `ms` (past the client's time-out, say).
+   */
+  lose(path: string, opts: { ms?: number; times?: number } = {}) {
+    return this.call('POST', '/lose', { path, ms: opts.ms ?? null, times: opts.times ?? 1 });
+  }
+  /** How many records of each kind the creating calls have left for user `uid`. */
+  async counts(uid: number): Promise<Record<'subscriptions' | 'shopOrders' | 'addresses' | 'authRecords' | 'offlinePayments' | 'prepays', number>> {
+    return (await this.call('GET', `/counts?uid=${uid}`)) as Record<'subscriptions' | 'shopOrders' | 'addresses' | 'authRecords' | 'offlinePayments' | 'prepays', number>;
+  }
   async log(path?: string): Promise<LoggedRequest[]> {
     const all = (await this.call('GET', '/log')) as LoggedRequest[];
     return path ? all.filter((e) => e.path === path) : all;

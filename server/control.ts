@@ -21,8 +21,8 @@ export interface CannedReply {
   times: number;
 }
 
-export type FaultMode = 'html500' | 'truncated' | 'array' | 'gbk' | 'wrongType' | 'token' | 'delay' | 'drop' | 'markup';
-export const FAULT_MODES: readonly FaultMode[] = ['html500', 'truncated', 'array', 'gbk', 'wrongType', 'token', 'delay', 'drop', 'markup'];
+export type FaultMode = 'html500' | 'truncated' | 'array' | 'gbk' | 'wrongType' | 'token' | 'delay' | 'drop' | 'lose' | 'markup';
+export const FAULT_MODES: readonly FaultMode[] = ['html500', 'truncated', 'array', 'gbk', 'wrongType', 'token', 'delay', 'drop', 'lose', 'markup'];
 
 interface Counted {
   times: number;
@@ -32,13 +32,15 @@ export interface Control {
   next: Map<string, CannedReply[]>;
   delay: Map<string, (Counted & { ms: number })[]>;
   drop: Map<string, Counted[]>;
+  /** The endpoint acts, then its reply is lost: the connection dies (`ms` null) or the reply waits `ms`. */
+  lose: Map<string, (Counted & { ms: number | null })[]>;
   log: LoggedRequest[];
   fault: { mode: FaultMode; paths: string[] | null; ms: number } | null;
   wechat: { authErrCode: number | null; payErrCode: number | null; openid: string };
 }
 
 function fresh(): Control {
-  return { next: new Map(), delay: new Map(), drop: new Map(), log: [], fault: null, wechat: { authErrCode: null, payErrCode: null, openid: 'wx-demo-new' } };
+  return { next: new Map(), delay: new Map(), drop: new Map(), lose: new Map(), log: [], fault: null, wechat: { authErrCode: null, payErrCode: null, openid: 'wx-demo-new' } };
 }
 
 export let control: Control = fresh();
@@ -62,6 +64,7 @@ function queue<T>(rules: Map<string, T[]>, path: string, rule: T): void {
 export const takeNext = (path: string) => take(control.next, path);
 export const takeDelay = (path: string) => take(control.delay, path);
 export const takeDrop = (path: string) => take(control.drop, path);
+export const takeLose = (path: string) => take(control.lose, path);
 
 export function faultFor(path: string): Control['fault'] {
   const f = control.fault;
@@ -145,6 +148,27 @@ export async function handleControl(req: http.IncomingMessage, res: http.ServerR
         const o = obj(body);
         queue(control.drop, apiPath(o), { times: int(o, 'times', 1, 1) });
         return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /lose': {
+        const o = obj(body);
+        const ms = o.ms === undefined || o.ms === null ? null : int(o, 'ms', 0);
+        queue(control.lose, apiPath(o), { ms, times: int(o, 'times', 1, 1) });
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'GET /counts': {
+        // What the creating calls leave behind, for one user: tests count records, not requests.
+        const uid = Number(url.searchParams.get('uid') ?? NaN);
+        if (!Number.isInteger(uid)) throw new BadRequest('uid must be a user id');
+        const mine = <T extends { uid: number }>(list: T[]) => list.filter((x) => x.uid === uid);
+        const orders = mine(state.shopOrders);
+        return sendJson(res, 200, {
+          subscriptions: mine(state.subscriptions).length,
+          shopOrders: orders.length,
+          addresses: mine(state.addresses).length,
+          authRecords: mine(state.authRecords).length,
+          offlinePayments: orders.filter((o) => o.payType === 3).length,
+          prepays: [...state.prepay.values()].filter((id) => orders.some((o) => o.id === id)).length,
+        });
       }
       case 'GET /log':
         return sendJson(res, 200, control.log);

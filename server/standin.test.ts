@@ -77,6 +77,34 @@ describe('control interface', () => {
     expect((await api('/user/info')).json.status).toBe(43100);
   });
 
+  it('lose: the endpoint acts, then the reply is cut off or held past its time', async () => {
+    const { token, userId } = (await ctl('/session', { phone: '13800000001' })).json;
+    const counts = async () => (await ctl(`/counts?uid=${userId}`, undefined, 'GET')).json;
+    const before = await counts();
+    const add = (n: number) => api('/user/address/add', { detailAddress: `路${n}号`, name: '张', phone: '13800000001' }, token);
+    await ctl('/lose', { path: '/user/address/add' });
+    const cut = await fetch(`${base}/api/user/address/add`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify({ detailAddress: '路1号', name: '张', phone: '13800000001' }) });
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+    expect((await counts()).addresses).toBe(before.addresses + 1);
+
+    await ctl('/lose', { path: '/user/address/add', ms: 400 });
+    const held = add(2);
+    await new Promise((r) => setTimeout(r, 200));
+    // Made while its reply is still on the way.
+    expect((await counts()).addresses).toBe(before.addresses + 2);
+    expect((await held).json.status).toBe(0);
+    expect((await add(3)).json.status).toBe(0);
+    expect((await counts()).addresses).toBe(before.addresses + 3);
+    // Only the three adds were logged: a cut reply is not sent again.
+    expect((await ctl('/log', undefined, 'GET')).json.filter((l: { path: string }) => l.path === '/user/address/add')).toHaveLength(3);
+
+    await ctl('/fault', { mode: 'lose', paths: ['/user/address/add'] });
+    await expect(add(4)).rejects.toThrow();
+    expect((await counts()).addresses).toBe(before.addresses + 4);
+    expect((await ctl('/lose', { path: '/x', ms: -1 })).status).toBe(400);
+    expect((await ctl('/counts', undefined, 'GET')).status).toBe(400);
+  });
+
   it('logs the raw requests, including bodies as sent, and clears the log', async () => {
     await api('/user/login', { phone: '13800000001', captcha: '' }, 'tok');
     const log = (await ctl('/log', undefined, 'GET')).json;

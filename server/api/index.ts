@@ -11,7 +11,7 @@ import { shopEndpoints } from './shop';
 import { payEndpoints } from './pay';
 import { handleUpload } from './upload';
 import { userOfToken } from './session';
-import { faultFor, logRequest, takeDelay, takeDrop, takeNext } from '../control';
+import { faultFor, logRequest, takeDelay, takeDrop, takeLose, takeNext } from '../control';
 import { TooLarge, readBody, sendJson, sendRaw } from '../lib/http';
 import { mangle } from '../lib/faults';
 
@@ -32,6 +32,15 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 function drop(res: http.ServerResponse): void {
   res.socket?.destroy();
   res.destroy();
+}
+
+/**
+ * Breaks the connection in the middle of a reply. Some bytes have arrived, so a browser that may
+ * resend a POST whose reused connection died unanswered does not send this one again.
+ */
+function dropMidReply(res: http.ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+  res.write('{"status":0,', () => drop(res));
 }
 
 async function run(req: http.IncomingMessage, path: string, raw: Buffer): Promise<{ http: number; reply: Reply }> {
@@ -84,12 +93,23 @@ export async function handleApi(req: http.IncomingMessage, res: http.ServerRespo
   if (delay) await sleep(delay.ms);
   const canned = takeNext(path);
   if (canned) return sendRaw(res, canned.status, canned.body, canned.contentType);
+  const lose = takeLose(path);
+  if (lose) {
+    // The call takes effect; only its reply goes astray.
+    const done = await run(req, path, raw);
+    if (lose.ms === null) return dropMidReply(res);
+    await sleep(lose.ms);
+    return sendJson(res, done.http, done.reply);
+  }
 
   const fault = faultFor(path);
   if (fault) {
     switch (fault.mode) {
       case 'drop':
         return drop(res);
+      case 'lose':
+        await run(req, path, raw);
+        return dropMidReply(res);
       case 'html500':
         return sendRaw(res, 500, '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><center>nginx</center></body></html>', 'text/html; charset=utf-8');
       case 'token':

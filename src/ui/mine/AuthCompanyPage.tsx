@@ -7,7 +7,8 @@ import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { AuthScaffold } from './auth/AuthScaffold';
 import { AuthSuccessPop } from './auth/AuthSuccessPop';
-import { authView, isLocked, submitAuth } from './auth/authValues';
+import { authView, isLocked } from './auth/authValues';
+import { useSubmitAuth } from './auth/useSubmitAuth';
 import { BottomButton } from './auth/BottomButton';
 import { ChooseItem } from './auth/ChooseItem';
 import { CompanyRole } from './auth/CompanyRole';
@@ -69,6 +70,7 @@ export function AuthCompanyPage() {
   const [pictures, refresh] = usePictureModel(() => initial.pictures, allPictures);
   const uploading = useRef(false);
   const [busy, run] = useBusy();
+  const sendAuth = useSubmitAuth();
   const sms = useSmsCode(2);
   const money = useAuthMoney(setInfo);
   const latest = useRef({ texts, type });
@@ -107,8 +109,7 @@ export function AuthCompanyPage() {
         return;
       }
       const { texts: t, type: chosen } = latest.current;
-      const r = await submitAuth(companyAuthValues(role, chosen, t, pictures));
-      if (r.success && r.data === true) {
+      if (await sendAuth(companyAuthValues(role, chosen, t, pictures))) {
         showToast('操作成功');
         if (navigator.isOnStack(entry.key)) navigator.popUntil('MainPage');
       }

@@ -7,7 +7,8 @@ import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { AuthScaffold } from './auth/AuthScaffold';
 import { AuthSuccessPop } from './auth/AuthSuccessPop';
-import { authView, isLocked, submitAuth } from './auth/authValues';
+import { authView, isLocked } from './auth/authValues';
+import { useSubmitAuth } from './auth/useSubmitAuth';
 import { BottomButton } from './auth/BottomButton';
 import { ChooseItem } from './auth/ChooseItem';
 import {
@@ -63,6 +64,7 @@ export function AuthFarmerPage() {
   const [pictures, refresh] = usePictureModel(() => initial.pictures, allPictures);
   const uploading = useRef(false);
   const [busy, run] = useBusy();
+  const sendAuth = useSubmitAuth();
   const sms = useSmsCode(2);
   const money = useAuthMoney(setInfo);
   const textsRef = useRef(texts);
@@ -129,8 +131,7 @@ export function AuthFarmerPage() {
         showToast('上传失败,请重试');
         return;
       }
-      const r = await submitAuth(farmerAuthValues(sentRole, textsRef.current, pictures));
-      if (r.success && r.data === true) {
+      if (await sendAuth(farmerAuthValues(sentRole, textsRef.current, pictures))) {
         showToast('操作成功');
         if (navigator.isOnStack(entry.key)) navigator.popUntil('MainPage');
       }

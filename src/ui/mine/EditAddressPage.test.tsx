@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponseData } from '../../model/ResponseData';
+import { BaseResponseData, ListShellData, ShippingAddressResponseData } from '../../model/ResponseData';
 import { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { navigator, NavigatorView } from '../../navigation';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
+import { onAddressesChanged } from './address/addressList';
 import { EditAddressPage } from './EditAddressPage';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
@@ -113,9 +114,51 @@ describe('EditAddressPage', () => {
     type('address-name', '张三');
     type('address-phone', '13800000000');
     type('address-detail', '某地');
+    const changed = vi.fn();
+    const off = onAddressesChanged(changed);
     confirm();
+    expect(document.querySelector('.address-confirm')!.getAttribute('aria-busy')).toBe('true');
     act(() => void navigator.pop());
+    expect(changed).not.toHaveBeenCalled();
     await act(async () => settle(reply()));
     expect(names()).toEqual(['MainPage', 'ShippingAddressPage']);
+    // The list below reloads once more, now that the address is there.
+    expect(changed).toHaveBeenCalledOnce();
+    off();
+  });
+
+  it.each([
+    ['the list holds the address: it was added, the editor closes', [addr('张三', '13800000000', '某地')], 1, ['MainPage', 'ShippingAddressPage']],
+    ['the list lacks it: the editor stays, and the next tap sends again', [addr('张三', '13800000000', '别处')], 2, ['MainPage', 'ShippingAddressPage', 'EditAddressPage']],
+  ])('a lost reply reads the list back; %s', async (_n, list, adds, stack) => {
+    const add = vi.spyOn(NetUtil, 'addShippingAddress').mockResolvedValueOnce(new BaseResponseData()).mockResolvedValue(reply(false));
+    const back = vi.spyOn(NetUtil, 'getShippingAddress').mockResolvedValue(addresses(list));
+    open({ type: 0 });
+    type('address-name', '张三');
+    type('address-phone', '13800000000');
+    type('address-detail', '某地');
+    confirm();
+    await flush();
+    expect(showToast).toHaveBeenCalledWith('结果未知，正在确认…');
+    expect(back).toHaveBeenCalledOnce();
+    if (document.querySelector('.address-confirm')) confirm();
+    await flush();
+    expect(add).toHaveBeenCalledTimes(adds);
+    expect(names()).toEqual(stack);
   });
 });
+
+function addr(name: string, phone: string, detailAddress: string) {
+  return new ShippingAddressInfo({ id: 1, name, phone, detailAddress });
+}
+
+function addresses(list: ShippingAddressInfo[]) {
+  const r = new ShippingAddressResponseData();
+  r.success = true;
+  r.status = 0;
+  const d = new ListShellData<ShippingAddressInfo>();
+  d.list = list;
+  d.total = list.length;
+  r.data = d;
+  return r;
+}

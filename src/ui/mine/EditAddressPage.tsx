@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
 import { S } from '../../generated/i18n';
+import type { BaseResponseData } from '../../model/ResponseData';
 import { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { navigator, useRoute, useRouteArgument } from '../../navigation';
+import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { checkAddressForm, filterPhone } from './address/addressForm';
 import { AddressInput } from './address/AddressInput';
+import { notifyAddressesChanged } from './address/addressList';
 import { colors, dw } from './auth/units';
 
 /** The route argument: "type" 0 adds an address, 1 changes the one under "addressInfo". */
@@ -45,13 +48,19 @@ export function EditAddressPage() {
   const [phone, setPhone] = useState(addressInfo?.phone ?? '');
   const [detailAddress, setDetailAddress] = useState(addressInfo?.detailAddress ?? '');
   // One request at a time: a double tap must not add the address twice.
-  const [, run] = useBusy();
+  const [busy, run] = useBusy();
   const closed = useRef(false);
+  const createOnce = useCreateOnce<BaseResponseData, true>();
 
   const finish = (ok: boolean) => {
     if (!ok) return;
     showToast('操作成功');
-    // The user may have left while the request ran; never close the page below.
+    // The user may have left while the request ran; never close the page below. The list that
+    // was shown again when the editor closed reloads once more, now that the change is made.
+    if (!navigator.isOnStack(entry.key)) {
+      notifyAddressesChanged();
+      return;
+    }
     if (closed.current || navigator.current?.key !== entry.key) return;
     closed.current = true;
     navigator.pop();
@@ -66,8 +75,17 @@ export function EditAddressPage() {
   const addAddress = () =>
     run(async () => {
       if (!validate()) return;
-      const r = await NetUtil.addShippingAddress(name, phone, detailAddress);
-      finish(r.success);
+      const done = await createOnce(
+        () => NetUtil.addShippingAddress(name, phone, detailAddress),
+        // A lost reply: the address is there when the list holds one exactly as typed.
+        async () => {
+          const r = await NetUtil.getShippingAddress();
+          if (!r.success) return undefined;
+          const made = (r.data?.list ?? []).some((a) => a.name === name && a.phone === phone && a.detailAddress === detailAddress);
+          return made ? true : null;
+        },
+      );
+      finish(done.kind === 'found' || (done.kind === 'replied' && done.reply.success));
     });
 
   const editAddress = () =>
@@ -101,8 +119,9 @@ export function EditAddressPage() {
       <button
         type="button"
         className="address-confirm"
+        aria-busy={busy}
         onClick={confirm}
-        style={{ flex: 'none', height: dw(92), border: 0, background: '#fff', color: colors.green, fontSize: dw(28), cursor: 'pointer' }}
+        style={{ flex: 'none', height: dw(92), border: 0, background: '#fff', color: colors.green, fontSize: dw(28), cursor: 'pointer', opacity: busy ? 0.7 : 1 }}
       >
         {mode === 0 ? s.confirm_add : s.confirm_edit}
       </button>

@@ -5,9 +5,10 @@ import { navigator, useRoute, useRouteArgument } from '../../navigation';
 import { lifecycle } from '../../platform/lifecycle';
 import { NetUtil } from '../../utils/NetUtil';
 import { useBusy } from '../../utils/useBusy';
+import { popOnce } from '../../utils/widgets/popOnce';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
-import { useAddressList } from './address/addressList';
+import { onAddressesChanged, useAddressList } from './address/addressList';
 import { colors, dw } from './auth/units';
 
 /**
@@ -26,7 +27,12 @@ export function ShippingAddressPage() {
   useEffect(() => {
     void getAddressList();
     // Coming back to the app reloads, also while the editor lies on top of the list.
-    return lifecycle.current.onResume(() => void getAddressList());
+    const offResume = lifecycle.current.onResume(() => void getAddressList());
+    const offChange = onAddressesChanged(() => void getAddressList());
+    return () => {
+      offResume();
+      offChange();
+    };
   }, [getAddressList]);
 
   const isTop = () => !closed.current && navigator.current?.key === entry.key;
@@ -51,8 +57,8 @@ export function ShippingAddressPage() {
 
   const pick = (a: ShippingAddressInfo) => {
     if (!isSelect || !isTop()) return;
-    closed.current = true;
-    navigator.pop(a);
+    // The second tap of a double tap must not reach the page the pick uncovers.
+    if (popOnce(entry.key, a)) closed.current = true;
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigator, useRoute, useRouteArgument } from '../../navigation';
 import { picker } from '../../platform/picker';
+import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
@@ -14,6 +15,9 @@ export interface UploadContractArgument {
   orderId?: number | null;
   image?: unknown;
 }
+
+/** Subscription states that still wait for a contract: to sign, to upload, refused at review. */
+const CONTRACT_DUE = new Set<number | null>([0, 1, 3, null]);
 
 let nextKey = 1;
 const newItem = (local: ImageItem['local']): ImageItem => ({ key: nextKey++, local, url: null, sent: null, total: null, progress: null });
@@ -34,6 +38,7 @@ export function UploadContractPage() {
   const [images, setImages] = useState<ImageItem[]>(initial.images);
   // Held from the tap until the contract reply: a second tap must not send the contract twice.
   const [isUploading, run] = useBusy();
+  const sendOnce = useCreateOnce<Awaited<ReturnType<typeof NetUtil.upLoadContract>>, true>();
   const closed = useRef(false);
 
   // The preview addresses hold the pictures' bytes in memory until they are released.
@@ -94,8 +99,16 @@ export function UploadContractPage() {
         showToast('上传失败,请重试');
         return;
       }
-      const r = await NetUtil.upLoadContract(contract, orderId);
-      if (!r.success) return;
+      const result = await sendOnce(
+        () => NetUtil.upLoadContract(contract, orderId),
+        // A lost reply: the contract was taken once the subscription has moved past the upload.
+        async () => {
+          const r = await NetUtil.getTaskOrderDetail(orderId);
+          if (!r.success || r.data == null) return undefined;
+          return CONTRACT_DUE.has(r.data.status) ? null : true;
+        },
+      );
+      if (result.kind === 'stop' || (result.kind === 'replied' && !result.reply.success)) return;
       showToast('操作成功');
       // Closed by its back icon meanwhile: nothing else is closed in its place.
       if (closed.current || navigator.current?.key !== entry.key) return;

@@ -6,6 +6,7 @@ import { TaskOrderInfo } from '../../model/TaskOrderInfo';
 import { navigator, useRoute, useRouteArgument } from '../../navigation';
 import { RefreshList, type PagedSource } from '../../utils/BaseUtil';
 import { Global } from '../../utils/Global';
+import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
@@ -87,6 +88,7 @@ export function OrderDetailPage() {
   const [, runCheck] = useBusy();
   const [confirming, runConfirm] = useBusy();
   const [, runNav] = useBusy();
+  const createOnce = useCreateOnce<Awaited<ReturnType<typeof NetUtil.confirmOrder>>, number>();
 
   /** Closes this page, unless something else has already taken it off the top. */
   const closeSelf = () => {
@@ -121,9 +123,19 @@ export function OrderDetailPage() {
       showToast('认筹数量至少为1亩');
       return;
     }
-    const r = await NetUtil.confirmOrder(id, qty);
-    if (!r.success) return;
-    const newId = r.data?.id;
+    const done = await createOnce(
+      () => NetUtil.confirmOrder(id, qty),
+      // A lost reply: the dialog opens only when the user has no unfinished subscription, so one
+      // found now is the one this confirmation made.
+      async () => {
+        const r = await NetUtil.checkOrder();
+        if (!r.success) return undefined;
+        return r.data?.orderId ?? null;
+      },
+    );
+    if (done.kind === 'stop') return;
+    if (done.kind === 'replied' && !done.reply.success) return;
+    const newId = done.kind === 'found' ? done.record : done.reply.data?.id;
     // Without the new subscription's id there is nothing to open; the dialog stays for another try.
     if (newId == null) return;
     setPayOpen(false);

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { ConfirmAgriculturalOrder } from '../../model/ConfirmAgriculturalOrder';
 import { OrderInfo } from '../../model/OrderInfo';
-import { ConfirmAgriculturalOrderResponseData, TaskOrderDetailResponseData } from '../../model/ResponseData';
+import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
+import {
+  AgriculturalOrderInfoResponseData,
+  ConfirmAgriculturalOrderResponseData,
+  ListShellData,
+  TaskOrderDetailResponseData,
+} from '../../model/ResponseData';
 import { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { TaskOrderInfo } from '../../model/TaskOrderInfo';
 import { navigator } from '../../navigation';
@@ -26,6 +32,21 @@ function detail(t: Partial<TaskOrderInfo>) {
     productScale: 1,
     ...t,
   });
+  return r;
+}
+
+function unpaid(postulateOrderId: number) {
+  return new AgriculturalOrderInfo({ id: 500, status: 0, orderType: 1, postulateOrderId, payAmount: 68.5, orderNo: 'HS500' });
+}
+
+function orders(list: AgriculturalOrderInfo[]) {
+  const r = new AgriculturalOrderInfoResponseData();
+  r.success = true;
+  r.status = 0;
+  const d = new ListShellData<AgriculturalOrderInfo>();
+  d.list = list;
+  d.total = list.length;
+  r.data = d;
   return r;
 }
 
@@ -98,6 +119,40 @@ describe('the seed purchase', () => {
     buy();
     await flush();
     expect(order).toHaveBeenCalledWith(801, 10, null, null, null, 3, 1, 9, { receiverMethod: 1 });
+  });
+
+  it('a seed-order reply that arrives after the page was closed opens nothing', async () => {
+    let answer!: (r: ConfirmAgriculturalOrderResponseData) => void;
+    order.mockImplementation(() => new Promise((r) => (answer = r)));
+    load.mockResolvedValue(detail({ status: 4, storePayment: 1 }));
+    await open();
+    buy();
+    await flush();
+    cleanup();
+    const placed = new ConfirmAgriculturalOrderResponseData();
+    placed.success = true;
+    placed.data = new ConfirmAgriculturalOrder({ id: 71 });
+    await act(async () => answer(placed));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the seed order is there: its payment opens', [unpaid(9)], 1, true],
+    ['none is there: nothing opens, and the next tap sends again', [unpaid(8)], 2, false],
+  ])('a lost seed-order reply reads the unpaid orders back; %s', async (_n, list, sends, opened) => {
+    order.mockResolvedValueOnce(new ConfirmAgriculturalOrderResponseData());
+    const back = vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockResolvedValue(orders(list));
+    load.mockResolvedValue(detail({ status: 4, storePayment: 1 }));
+    await open();
+    buy();
+    await flush();
+    expect(toastSpy).toHaveBeenCalledWith('结果未知，正在确认…');
+    expect(back).toHaveBeenCalledWith({ status: 0, limit: 20 });
+    if (opened) expect(push).toHaveBeenCalledWith('PayServicePage', { content: expect.objectContaining({ id: 500, payAmount: 68.5, orderNo: 'HS500' }) });
+    else expect(push).not.toHaveBeenCalled();
+    if (!opened) buy();
+    await flush();
+    expect(order).toHaveBeenCalledTimes(sends);
   });
 
   it('"修改地址" without a login opens the login page instead', async () => {

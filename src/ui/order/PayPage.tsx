@@ -2,15 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
 import type { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { TaskOrderInfo } from '../../model/TaskOrderInfo';
-import { navigator, useRouteArgument } from '../../navigation';
+import { navigator, useRoute, useRouteArgument } from '../../navigation';
 import { Global } from '../../utils/Global';
+import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
+import { findOrderAsked } from '../../utils/placedOrder';
+import { usePageShown } from '../../utils/usePageShown';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { AddressBlock, DeliveryRow, InfoBlock, SeedBlock, SubscribedOrderCard } from './pay/PaySections';
 import { EMPTY_FORM, fillForm, seedStepDown, seedStepUp, seedTyped, type PurchaseForm, type SeedStep } from './pay/purchaseForm';
 import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from './status';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
+import { popOnce } from '../../utils/widgets/popOnce';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 const dh = (u: number) => `calc(${u} * var(--dh))`;
@@ -25,6 +29,8 @@ function readArgument(arg: unknown): TaskOrderInfo {
 export function PayPage() {
   useLightStatusBar();
   const arg = useRouteArgument<unknown>();
+  const { entry } = useRoute();
+  const isShown = usePageShown();
   const [initial] = useState(() => readArgument(arg));
   const [content, setContent] = useState<TaskOrderInfo | null>(initial);
   const [form, setForm] = useState<PurchaseForm>(() => fillForm(EMPTY_FORM, initial, { load: false }));
@@ -65,6 +71,8 @@ export function PayPage() {
     });
   };
 
+  const createOnce = useCreateOnce<Awaited<ReturnType<typeof NetUtil.confirmAgriculturalOrder>>, AgriculturalOrderInfo>();
+
   /** The seed purchase; reads the form at the tap, before anything else can change it. */
   const done = async (receiverMethod: number) => {
     const f = formRef.current;
@@ -78,21 +86,31 @@ export function PayPage() {
       showToast('请输入购买数量');
       return;
     }
-    const r = await NetUtil.confirmAgriculturalOrder(
-      c?.product?.id,
-      f.quantity,
-      a?.detailAddress ?? null,
-      a?.name ?? null,
-      a?.phone ?? null,
-      c?.product?.storeId,
-      1,
-      c?.id,
-      { receiverMethod },
+    const result = await createOnce(
+      () =>
+        NetUtil.confirmAgriculturalOrder(
+          c?.product?.id,
+          f.quantity,
+          a?.detailAddress ?? null,
+          a?.name ?? null,
+          a?.phone ?? null,
+          c?.product?.storeId,
+          1,
+          c?.id,
+          { receiverMethod },
+        ),
+      // A lost reply: the subscription has at most one seed order, unpaid in the shop-order list.
+      async () => (c?.id == null ? undefined : findOrderAsked({ productId: c.product?.id, productQuantity: f.quantity, receiverName: null, receiverPhone: null, receiverDetailAddress: null, postulateOrderId: c.id })),
     );
-    if (!r.success) return;
-    const placed = r.data;
-    // No placed order to pay: nothing to open, but the subscription may have moved on.
-    if (placed?.id == null) {
+    if (result.kind === 'stop') {
+      await reload();
+      return;
+    }
+    if (result.kind === 'replied' && !result.reply.success) return;
+    const placed = result.kind === 'found' ? result.record : result.reply.data;
+    // No placed order to pay, or a reply for a page that was left or covered: nothing to open,
+    // but the subscription may have moved on.
+    if (placed?.id == null || !isShown()) {
       await reload();
       return;
     }
@@ -133,7 +151,7 @@ export function PayPage() {
         <button
           type="button"
           aria-label="返回"
-          onClick={() => navigator.pop()}
+          onClick={() => popOnce(entry.key)}
           style={{ position: 'absolute', left: 0, bottom: 0, top: dh(33), width: dw(100), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src="/images/icon_back.png" alt="" style={{ width: dw(20), filter: 'brightness(0) invert(1)' }} />

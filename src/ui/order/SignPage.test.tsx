@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { BaseResponseData, SignResponseData } from '../../model/ResponseData';
+import { BaseResponseData, SignResponseData, TaskOrderDetailResponseData } from '../../model/ResponseData';
+import { TaskOrderInfo } from '../../model/TaskOrderInfo';
 import { UserInfo } from '../../model/UserInfo';
 import { navigator } from '../../navigation';
 import { RouteContext } from '../../navigation/RouteContext';
@@ -9,6 +10,7 @@ import { files, type Files } from '../../platform/files';
 import { wechat, type WeChat } from '../../platform/wechat';
 import { Global } from '../../utils/Global';
 import { NetUtil } from '../../utils/NetUtil';
+import { resetTransitNoticeForTests } from '../../utils/outcome';
 import * as toast from '../../utils/toast';
 import { SignPage } from './SignPage';
 
@@ -195,6 +197,18 @@ describe('the signing popup', () => {
     expect(sms).toHaveBeenCalledTimes(2);
   });
 
+  it('a triple tap on "获取验证码" sends one request', async () => {
+    await openPopup();
+    // Taps that come before the countdown has rendered.
+    act(() => {
+      smsButton().click();
+      smsButton().click();
+      smsButton().click();
+    });
+    await flush();
+    expect(sms).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused SMS request adds no toast of its own (the request core has shown the refusal)', async () => {
     sms.mockResolvedValue(new BaseResponseData());
     await openPopup();
@@ -264,7 +278,8 @@ describe('the signing popup', () => {
   it('a refusal, or a reply whose data is not true, keeps the popup and the code', async () => {
     await openPopup();
     fireEvent.change(codeField(), { target: { value: '000000' } });
-    for (const reply of [new SignResponseData(), ok(new SignResponseData(), false)]) {
+    const refused = Object.assign(new SignResponseData(), { status: 40011, message: '验证码错误' });
+    for (const reply of [refused, ok(new SignResponseData(), false)]) {
       sign.mockResolvedValueOnce(reply);
       fireEvent.click(screen.getByText('确定'));
       await flush();
@@ -274,5 +289,22 @@ describe('the signing popup', () => {
     }
     expect(pop).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['signed (the subscription moved on): success, popup and page close', 2, ['结果未知，正在确认…', '操作成功'], 1],
+    ['still to sign: the popup stays for another try', 0, ['结果未知，正在确认…', '网络异常，请稍后重试'], 0],
+  ])('a lost reply reads the subscription back; %s', async (_n, status, said, pops) => {
+    resetTransitNoticeForTests();
+    sign.mockResolvedValueOnce(new SignResponseData());
+    const detail = Object.assign(new TaskOrderDetailResponseData(), { success: true, status: 0, data: new TaskOrderInfo({ id: 3001, status }) });
+    const back = vi.spyOn(NetUtil, 'getTaskOrderDetail').mockResolvedValue(detail);
+    await openPopup();
+    fireEvent.change(codeField(), { target: { value: '123456' } });
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    expect(back).toHaveBeenCalledWith(3001);
+    expect(toasts).toEqual(said);
+    expect(pop).toHaveBeenCalledTimes(pops);
   });
 });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator, useRoute } from '../../navigation';
 import { downloadPdf, files, isPdf, NotPdfError } from '../../platform/files';
 import { Global } from '../../utils/Global';
+import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
@@ -33,6 +34,9 @@ export function SignPage() {
   const [code, setCode] = useState('');
   const [keyboard, setKeyboard] = useState(false);
   const countdown = useCountdown(60);
+  // A second tap can come before the countdown's first render; the deadline sees the start at once.
+  const smsUntil = useRef(0);
+  const signOnce = useCreateOnce<Awaited<ReturnType<typeof NetUtil.sign>>, true>();
   const [submitting, runSign] = useBusy();
   const [, runShare] = useBusy();
 
@@ -99,7 +103,8 @@ export function SignPage() {
   }, [arg, signing, contract, fileJob]);
 
   const sendCode = () => {
-    if (countdown.remaining > 0) return;
+    if (countdown.remaining > 0 || Date.now() < smsUntil.current) return;
+    smsUntil.current = Date.now() + 60_000;
     countdown.start();
     void NetUtil.sendSMS(Global.instance.userInfo?.phone, { type: 3 }).then((r) => {
       // A refusal has had its toast from the request core already.
@@ -113,8 +118,17 @@ export function SignPage() {
       return;
     }
     void runSign(async () => {
-      const r = await NetUtil.sign(orderId, code);
-      if (!r.success || r.data !== true) return;
+      const result = await signOnce(
+        () => NetUtil.sign(orderId, code),
+        // A lost reply: signed once the subscription has left the signing states.
+        async () => {
+          const r = await NetUtil.getTaskOrderDetail(orderId);
+          if (!r.success || r.data == null) return undefined;
+          return isSigning(r.data.status) ? null : true;
+        },
+      );
+      if (result.kind === 'stop') return;
+      if (result.kind === 'replied' && (!result.reply.success || result.reply.data !== true)) return;
       showToast('操作成功');
       if (!alive.current) return;
       setPopup(false);

@@ -6,7 +6,9 @@ import type { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { navigator, useRoute } from '../../navigation';
 import { Global } from '../../utils/Global';
 import { fixed2, multiplyMoney } from '../../utils/money';
+import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
+import { findOrderAsked } from '../../utils/placedOrder';
 import { ossUrl } from '../../utils/oss';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
@@ -46,6 +48,7 @@ export function ConfirmPayServicePage() {
   const [text, setText] = useState(() => String(Math.min(args.count!, bound())));
   const [address, setAddress] = useState<ShippingAddressInfo | null>(() => Global.instance.defaultAddress);
   const [busy, run] = useBusy();
+  const createOnce = useCreateOnce<Awaited<ReturnType<typeof NetUtil.confirmAgriculturalOrder>>, AgriculturalOrderInfo>();
   const s = S.of();
 
   const setBoth = (q: number) => {
@@ -75,19 +78,33 @@ export function ConfirmPayServicePage() {
         showToast('请选择收货地址');
         return;
       }
-      const reply = await NetUtil.confirmAgriculturalOrder(
-        info.id,
-        quantity,
-        address.detailAddress,
-        address.name,
-        address.phone,
-        info.storeId,
-        args.OrderId != null ? 1 : 0,
-        args.OrderId,
+      const asked = {
+        productId: info.id,
+        productQuantity: quantity,
+        receiverName: address.name,
+        receiverPhone: address.phone,
+        receiverDetailAddress: address.detailAddress,
+        ...(args.OrderId != null ? { postulateOrderId: args.OrderId } : {}),
+      };
+      const result = await createOnce(
+        () =>
+          NetUtil.confirmAgriculturalOrder(
+            info.id,
+            quantity,
+            address.detailAddress,
+            address.name,
+            address.phone,
+            info.storeId,
+            args.OrderId != null ? 1 : 0,
+            args.OrderId,
+          ),
+        // A lost reply: the order it made is the newest unpaid one with this product, quantity and receiver.
+        () => findOrderAsked(asked),
       );
       // A reply for a page that was left opens nothing.
-      if (!reply.success || !isTopPage(entry.key)) return;
-      const placed = reply.data;
+      if (result.kind === 'stop' || !isTopPage(entry.key)) return;
+      if (result.kind === 'replied' && !result.reply.success) return;
+      const placed = result.kind === 'found' ? result.record : result.reply.data;
       const content = new AgriculturalOrderInfo({
         id: placed?.id ?? null,
         payAmount: placed?.payAmount ?? null,

@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
 import { PayMethod } from '../../model/PayMethod';
-import { PayResponseData } from '../../model/ResponseData';
+import { AgriculturalOrderInfoDetailResponseData, PayResponseData } from '../../model/ResponseData';
 import { navigator, NavigatorView } from '../../navigation';
+import { lifecycle } from '../../platform/lifecycle';
 import { emitWxResponse, wechat, type WeChat, type WxPayRequest } from '../../platform/wechat';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
@@ -191,5 +192,83 @@ describe('PayServicePage', () => {
     tapPay();
     await flush();
     expect(names().at(-1)).toBe('PayServicePage');
+  });
+});
+
+describe('PayServicePage on a phone: back from WeChat without its answer', () => {
+  const realLifecycle = lifecycle.current;
+  let resume: (() => void)[];
+
+  beforeEach(() => {
+    resume = [];
+    // WeChat took the screen and never hands back: the user returns by the app switcher.
+    wechat.current = { ...realWeChat, pay: (req) => (payCalls.push(req), new Promise<void>(() => {})) };
+    lifecycle.current = {
+      ...realLifecycle,
+      onResume(h) {
+        resume.push(h);
+        return () => (resume = resume.filter((x) => x !== h));
+      },
+    };
+  });
+  afterEach(() => {
+    lifecycle.current = realLifecycle;
+  });
+
+  const detail = (status: number) => {
+    const r = new AgriculturalOrderInfoDetailResponseData();
+    r.success = true;
+    r.status = 0;
+    r.data = new AgriculturalOrderInfo({ id: 77, status });
+    return r;
+  };
+  const busy = () => screen.getByText('去支付').getAttribute('aria-busy');
+
+  it.each([
+    ['the server has it unpaid: the button is live again and a tap starts a new payment', 0, null, 2],
+    ['the server has it paid: "支付成功" and back to the route named', 1, '支付成功', 1],
+    ['the server has it cancelled: its status shows', 5, '已取消', 2],
+  ])('%s', async (_n, status, toast, payments) => {
+    const wx = vi.spyOn(NetUtil, 'wxpay').mockResolvedValueOnce(reply(PREPAY('p1'))).mockResolvedValue(reply(PREPAY('p2')));
+    const read = vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(detail(status));
+    open({ content: order([2]), backPageName: 'AgriculturalShopPage' });
+    tapPay();
+    await flush();
+    expect(payCalls.map((p) => p.prepayId)).toEqual(['p1']);
+    expect(busy()).toBe('true');
+    expect(read).not.toHaveBeenCalled();
+    await act(async () => resume.forEach((h) => h()));
+    await flush();
+    expect(read).toHaveBeenCalledWith(77);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    if (status === 1) {
+      expect(names()).toEqual(['MainPage', 'AgriculturalShopPage']);
+      // WeChat's late answer for the same payment says nothing more.
+      emitWxResponse({ type: 'pay', errCode: 0, prepayId: 'p1' });
+      await flush();
+      expect(showToast).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(busy()).toBe('false');
+    tapPay();
+    await flush();
+    expect(wx).toHaveBeenCalledTimes(2);
+    expect(payCalls).toHaveLength(payments);
+  });
+
+  it('"支付成功" only from WeChat\'s success for this call\'s prepay id, never from coming back', async () => {
+    vi.spyOn(NetUtil, 'wxpay').mockResolvedValue(reply(PREPAY('p1')));
+    vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(detail(0));
+    open({ content: order([2]) });
+    tapPay();
+    await flush();
+    await act(async () => resume.forEach((h) => h()));
+    await flush();
+    emitWxResponse({ type: 'pay', errCode: 0, prepayId: 'other' });
+    await flush();
+    expect(showToast).not.toHaveBeenCalled();
+    emitWxResponse({ type: 'pay', errCode: 0, prepayId: 'p1' });
+    await flush();
+    expect(showToast).toHaveBeenCalledWith('支付成功');
   });
 });

@@ -133,22 +133,27 @@ describe('ManageServiceListPage', () => {
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ offset: 1, status: 0 }]);
   });
 
-  it('a cancel that finishes after a tab change reloads the tab now shown, not the one it was tapped on', async () => {
-    const spy = vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockResolvedValue(page([mk(0, 2, 7)]));
+  it.each([
+    ['取消订单', 0, 'removeAgriculturalOrder'],
+    ['确认收货', 1, 'receiptOrder'],
+  ] as const)('after %s on a slow reply and a tab change meanwhile, the tab shown is reloaded', async (button, status, call) => {
+    const spy = vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockImplementation(async (q) =>
+      q?.status === 3 ? page([mk(3, 2, 30)]) : page([mk(status, 2, 7)]),
+    );
     let answer!: (r: BaseResponseData) => void;
-    vi.spyOn(NetUtil, 'removeAgriculturalOrder').mockImplementation(() => new Promise((r) => (answer = r)));
+    vi.spyOn(NetUtil, call).mockImplementation(() => new Promise((r) => (answer = r)) as never);
     mount();
     act(() => void navigator.push('ManageServiceListPage'));
-    fireEvent.click(screen.getByText('待支付'));
     await flush();
-    fireEvent.click(screen.getByText('取消订单'));
+    fireEvent.click(screen.getByText(button));
     fireEvent.click(screen.getByText('交易成功'));
     await flush();
     spy.mockClear();
-    await act(async () => answer(ok(new BaseResponseData())));
+    await act(async () => answer(call === 'receiptOrder' ? ok(new ReceiptResponseData(), true) : ok(new BaseResponseData())));
     await flush();
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ offset: 1, status: 3 }]);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('交易成功');
+    expect([...document.querySelectorAll('.service-order-card')].map((c) => c.getAttribute('data-order-id'))).toEqual(['30']);
   });
 
   it('a receipt counts only when the server says true', async () => {

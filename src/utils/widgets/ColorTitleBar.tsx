@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { navigator } from '../../navigation';
+import { RouteContext } from '../../navigation/RouteContext';
+import { popOnce } from './popOnce';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 const dh = (u: number) => `calc(${u} * var(--dh))`;
@@ -9,13 +11,14 @@ const dh = (u: number) => `calc(${u} * var(--dh))`;
  * arrow and the bold title in white, no divider. Without a title the bar keeps its height.
  */
 export function ColorTitleBar({ color, title, className }: { color: string; title?: ReactNode; className?: string }) {
+  const route = useContext(RouteContext);
   return (
     <div className={className} style={{ flex: 'none', background: color, paddingTop: dh(33), position: 'relative' }}>
       <button
         type="button"
         aria-label="返回"
         className="title-bar-back"
-        onClick={() => navigator.pop()}
+        onClick={() => (route ? popOnce(route.entry.key) : navigator.pop())}
         style={{ position: 'absolute', left: 0, top: dh(33), bottom: 0, width: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block', filter: 'brightness(0) invert(1)' }} />

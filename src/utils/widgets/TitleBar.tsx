@@ -1,6 +1,7 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../../navigation';
 import { RouteContext } from '../../navigation/RouteContext';
+import { popOnce } from './popOnce';
 
 /**
  * The title bar of the common page style: a white bar below the status-bar inset, the title centred
@@ -10,7 +11,7 @@ import { RouteContext } from '../../navigation/RouteContext';
  * - `title`   the centred title (text or a node).
  * - `back`    whether the back button shows. Default: true on a page that has one below it on the
  *             stack (any pushed page), false on the bottom page (the main frame and its tabs).
- * - `onBack`  what the back button does. Default: `navigator.pop()`.
+ * - `onBack`  what the back button does. Default: closes this page, once (see `popOnce`).
  * - `right`   an optional node at the right end of the bar (an action of the page).
  * - `style`   extra style of the outer bar (for example another background).
  * - `dark`    the bar of the dark picture pages: transparent, white title and back picture, no divider.
@@ -45,7 +46,11 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
             type="button"
             aria-label="返回"
             className="title-bar-back"
-            onClick={() => (onBack ? onBack() : navigator.pop())}
+            onClick={() => {
+              if (onBack) onBack();
+              else if (route) popOnce(route.entry.key);
+              else navigator.pop();
+            }}
             style={{
               position: 'absolute',
               left: 0,

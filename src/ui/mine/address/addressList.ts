@@ -6,6 +6,23 @@ import { NetUtil } from '../../../utils/NetUtil';
 export { pickDefaultAddress } from '../../../utils/defaultAddress';
 import { pickDefaultAddress } from '../../../utils/defaultAddress';
 
+const changeListeners = new Set<() => void>();
+
+/**
+ * Tells the shown address lists that the server's list has changed. The editor calls this when its
+ * request completes after the editor was left: the list's own reload ran when the editor closed,
+ * before the change was made.
+ */
+export function notifyAddressesChanged(): void {
+  for (const l of [...changeListeners]) l();
+}
+
+/** Hears `notifyAddressesChanged`; returns the cancel function. */
+export function onAddressesChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
 /**
  * The user's shipping addresses (the first 100, one request) and the default address in `Global`.
  *
