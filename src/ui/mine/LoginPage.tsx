@@ -204,7 +204,8 @@ export function LoginPage() {
             style={inputStyle}
           />
         </label>
-        <div style={rowStyle}>
+        {/* The whole row takes the touch for the field, as the phone row does. */}
+        <label style={rowStyle}>
           <img src="/images/icon_key.png" alt="" style={iconStyle} />
           <input
             aria-label="验证码"
@@ -215,6 +216,7 @@ export function LoginPage() {
             style={inputStyle}
           />
           <button
+            className="hit"
             type="button"
             onClick={doneSendSMS}
             style={{
@@ -233,7 +235,7 @@ export function LoginPage() {
           >
             {sms.label}
           </button>
-        </div>
+        </label>
 
         <button
           type="button"
@@ -262,6 +264,7 @@ export function LoginPage() {
             role="checkbox"
             aria-checked={isAgree}
             aria-label="同意协议"
+            className="hit hit-start"
             tabIndex={0}
             onClick={() => setIsAgree((a) => !a)}
             style={{ position: 'relative', width: dw(28), height: dw(28), marginRight: dw(10), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
@@ -274,11 +277,11 @@ export function LoginPage() {
             />
             {isAgree && <span style={{ width: dw(16), height: dw(16), borderRadius: '50%', background: colors.green }} />}
           </span>
-          <span role="link" tabIndex={0} onClick={() => void navigator.push('UserServicePage')} style={{ color: colors.green, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserServicePage')} style={{ color: colors.green, cursor: 'pointer' }}>
             《禾穗网APP用户服务协议》
           </span>
           <span style={{ color: '#666' }}>和</span>
-          <span role="link" tabIndex={0} onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: colors.green, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: colors.green, cursor: 'pointer' }}>
             《禾穗网隐私协议》
           </span>
         </div>

@@ -38,14 +38,15 @@ export function CommentOrderPage() {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, background: '#fff', marginTop: dw(20), padding: dw(30) }}>
-        <div style={{ height: dw(320), background: '#F5F5F5', borderRadius: dw(10), padding: dw(20), boxSizing: 'border-box' }}>
+        {/* The whole grey box takes the touch for the field. */}
+        <label style={{ display: 'block', height: dw(320), background: '#F5F5F5', borderRadius: dw(10), padding: dw(20), boxSizing: 'border-box' }}>
           <input
             type="text"
             aria-label="评论"
             placeholder={s.hint_comment}
             style={{ width: '100%', boxSizing: 'border-box', border: 0, background: 'transparent', fontSize: dw(26), outline: 'none' }}
           />
-        </div>
+        </label>
       </div>
       <div style={{ flex: 'none', height: 1, background: '#E8E8E8' }} />
       <div className="comment-submit" style={{ flex: 'none', height: dw(92), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F8A505', fontSize: dw(30) }}>

@@ -138,7 +138,7 @@ function TopItem({ top, label, marked, isPop, onTap }: TopItemProps) {
     <div
       role="button"
       tabIndex={0}
-      className="my-filter-top"
+      className="hit my-filter-top"
       data-filter-type={top.filterType}
       data-pop={isPop ? '1' : undefined}
       aria-pressed={marked}
@@ -296,6 +296,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
       <div
         className="my-filter-pop"
         role="dialog"
+        aria-label={topFor(pop.type)?.name}
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
