@@ -28,9 +28,10 @@ export const HOME_PULL_RELOAD = 20;
 const bannerPages: BannerPage[] = [
   {
     picture: '/images/bg_top_1.png',
+    label: '晶两优1377专场预约',
     onTap: () => void navigator.push('WebPage', { url: `${Config.webBase}/advertisement/index.html`, title: '晶两优1377专场预约' }),
   },
-  { picture: '/images/bg_top.png', onTap: () => void navigator.push('MoreAboutPage') },
+  { picture: '/images/bg_top.png', label: '了解禾穗', onTap: () => void navigator.push('MoreAboutPage') },
 ];
 
 export function HomePage(_props: TabPageProps) {
@@ -138,6 +139,7 @@ export function HomePage(_props: TabPageProps) {
           role="button"
           tabIndex={0}
           className="home-ad"
+          aria-label="种植户认证"
           onClick={() => void farmerCertification()}
           style={{ height: dw(220), cursor: 'pointer', background: '#dff5e6 url(/images/icon_ad_temp.png) center / 100% 100% no-repeat' }}
         />

@@ -39,6 +39,7 @@ export function PdfPage() {
         source={source}
         onLoaded={setPages}
         onPageChange={setPage}
+        label={title}
         placeholder={<div className="pdf-none" style={{ padding: 24, textAlign: 'center', color: '#999', fontSize: 14 }}>{none}</div>}
         style={{ flex: 1, minHeight: 0 }}
       />

@@ -145,7 +145,7 @@ export function SignPage() {
   return (
     <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1', position: 'relative' }}>
       <TitleBar title={`${title}(${page}/${pages})`} back />
-      <PdfDocumentView source={source} onLoaded={setPages} onPageChange={setPage} style={{ flex: 1, minHeight: 0 }} />
+      <PdfDocumentView source={source} label={title} onLoaded={setPages} onPageChange={setPage} style={{ flex: 1, minHeight: 0 }} />
       <div style={{ flex: 'none', marginTop: 1, background: '#fff', padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
         <button
           type="button"
