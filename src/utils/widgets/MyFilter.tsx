@@ -365,7 +365,9 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
             tabIndex={0}
             className="my-filter-all"
             onClick={tapAll}
-            style={{ flex: 'none', color: GREY, fontSize: dw(26), padding: `${dw(24)} ${dw(30)} ${dw(8)}`, textAlign: 'left', cursor: 'pointer' }}
+            // It reaches down to the first row of cells (the grid's top padding is its), so that its hit area
+            // is 44 px high and meets theirs.
+            style={{ flex: 'none', color: GREY, fontSize: dw(26), padding: `${dw(24)} ${dw(30)} ${dw(18)}`, textAlign: 'left', cursor: 'pointer' }}
           >
             {pop.defaultName}
           </div>
@@ -379,7 +381,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
             display: 'grid',
             gridTemplateColumns: 'repeat(3, 1fr)',
             gridAutoRows: 'min-content',
-            padding: `${dw(10)} ${dw(10)}`,
+            padding: `${pop.defaultName ? 0 : dw(10)} ${dw(10)} ${dw(10)}`,
           }}
         >
           {pop.items.map((item, i) => (
