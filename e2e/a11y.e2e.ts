@@ -216,6 +216,10 @@ test('every page and popup: no serious axe-core fault, every control a 44 × 44 
         await page.locator('[data-tab="OrderPage"] .my-filter-top', { hasText: '作物' }).first().click();
         await expect(page.locator('.my-filter-cell').first()).toBeVisible();
         await check(page, 'filter drop-down', page.locator('.my-filter-pop'));
+        // A group's cells, under the chip of the chosen group with its close mark.
+        await page.locator('.my-filter-cell').first().click();
+        await expect(page.locator('.my-filter-chip')).toHaveCount(1);
+        await check(page, 'filter drop-down with a chosen group', page.locator('.my-filter-pop'));
         await page.locator('.my-filter-backdrop').click({ position: { x: 5, y: 5 } });
       }
     }

@@ -340,7 +340,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
                 <button
                   type="button"
                   aria-label="关闭"
-                  className="my-filter-chip-close"
+                  className="hit hit-down my-filter-chip-close"
                   onClick={() => closeChip(item)}
                   style={{
                     position: 'absolute',
