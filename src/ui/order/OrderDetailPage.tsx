@@ -228,10 +228,10 @@ export function OrderDetailPage() {
           onConfirm={onConfirm}
         />
       </PopupLayer>
-      <PopupLayer visible={checkOpen} onClose={() => setCheckOpen(false)} position="center" zIndex={1010} testId="check-result" label={checkInfo?.title ?? '认证审核'}>
+      <PopupLayer visible={checkOpen} onClose={() => setCheckOpen(false)} position="center" zIndex={1010} testId="check-result" label={checkInfo?.title ?? ''}>
         <CheckResultCard title={checkInfo?.title ?? null} statusStr={checkInfo?.statusStr ?? null} onGo={onGoFinish} />
       </PopupLayer>
-      <PopupLayer visible={tipOpen} onClose={() => setTipOpen(false)} position="center" zIndex={1020} testId="auth-tip" label="请先进行账户认证">
+      <PopupLayer visible={tipOpen} onClose={() => setTipOpen(false)} position="center" zIndex={1020} testId="auth-tip" label="请先进行账户认证后，再认筹订单">
         <AuthTipCard onGo={onGoAuth} />
       </PopupLayer>
     </>
