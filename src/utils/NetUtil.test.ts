@@ -8,7 +8,8 @@ import { keyStore } from '../platform/keyStore';
 import { sqlite } from '../platform/sqlite';
 import { TokenErrorEvent } from './EventUtil';
 import { Global } from './Global';
-import { NetUtil, REQUEST_TIMEOUT_MS } from './NetUtil';
+import { NetUtil, outcomeOf, REQUEST_TIMEOUT_MS, type Outcome } from './NetUtil';
+import { NETWORK_ERROR_TEXT, resetTransitNoticeForTests, TRANSIT_NOTICE_QUIET_MS } from './outcome';
 
 vi.mock('./toast', () => ({ showToast: vi.fn() }));
 import { showToast } from './toast';
@@ -50,6 +51,7 @@ beforeEach(() => {
   sqlite.current = db;
   SqlManager.reset();
   vi.mocked(showToast).mockClear();
+  resetTransitNoticeForTests();
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
@@ -205,30 +207,35 @@ describe('endpoint wire form', () => {
 
 describe('reply envelope', () => {
   const gbk = new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc4, 0xe3, 0x22, 0x7d]); // {"m":"你"} in GBK
-  // [case, reply, success, toast text or null]
-  const cases: [string, () => Promise<Response>, boolean, string | null][] = [
-    ['2xx, status 0', json(200, { status: 0, data: { id: 1, phone: '138' } }), true, null],
-    ['2xx, refused', json(200, { status: 1, message: '验证码错误' }), false, '验证码错误'],
-    ['2xx, message without status', json(200, { message: '未知' }), false, '未知'],
-    ['2xx, status as text', json(200, { status: '0' }), false, null],
-    ["2xx, the server's own success replaced", json(200, { status: 2, success: true, message: '不行' }), false, '不行'],
-    ['non-2xx JSON, no toast', json(500, { status: 1, message: '内部错误' }), false, null],
-    ['non-2xx HTML', raw(502, '<html>Bad Gateway</html>'), false, null],
-    ['empty body', raw(200, ''), false, null],
-    ['truncated JSON', raw(200, '{"status":0,"data":{"id":1'), false, null],
-    ['JSON array', raw(200, '[{"status":0}]'), false, null],
-    ['not UTF-8', raw(200, gbk), false, null],
-    ['wrong type in the record', json(200, { status: 0, data: { id: '1' } }), false, null],
-    ['a real for an int', raw(200, '{"status":0,"data":{"id":1.0}}'), false, null],
+  const NET = NETWORK_ERROR_TEXT;
+  const refused = (status: number | null, message: string | null, httpStatus = 200): Outcome => ({ kind: 'refused', status, message, httpStatus });
+  const transit = (reason: string) => ({ kind: 'transit', reason }) as Outcome;
+  // [case, reply, success, toast text or null, outcome]
+  const cases: [string, () => Promise<Response>, boolean, string | null, Outcome][] = [
+    ['2xx, status 0', json(200, { status: 0, data: { id: 1, phone: '138' } }), true, null, { kind: 'accepted' }],
+    ['2xx, refused', json(200, { status: 1, message: '验证码错误' }), false, '验证码错误', refused(1, '验证码错误')],
+    ['2xx, message without status', json(200, { message: '未知' }), false, '未知', refused(null, '未知')],
+    ['2xx, status as text', json(200, { status: '0' }), false, NET, transit('malformed')],
+    ["2xx, the server's own success replaced", json(200, { status: 2, success: true, message: '不行' }), false, '不行', refused(2, '不行')],
+    ['2xx, refused with a message that is no text', json(200, { status: 1, message: 5 }), false, NET, transit('malformed')],
+    ['non-2xx JSON, no toast', json(500, { status: 1, message: '内部错误' }), false, null, refused(1, '内部错误', 500)],
+    ['non-2xx HTML', raw(502, '<html>Bad Gateway</html>'), false, NET, transit('unreadable')],
+    ['empty body', raw(200, ''), false, NET, transit('unreadable')],
+    ['truncated JSON', raw(200, '{"status":0,"data":{"id":1'), false, NET, transit('unreadable')],
+    ['JSON array', raw(200, '[{"status":0}]'), false, NET, transit('unreadable')],
+    ['not UTF-8', raw(200, gbk), false, NET, transit('unreadable')],
+    ['wrong type in the record', json(200, { status: 0, data: { id: '1' } }), false, NET, transit('malformed')],
+    ['a real for an int', raw(200, '{"status":0,"data":{"id":1.0}}'), false, NET, transit('malformed')],
   ];
 
-  it.each(cases)('%s', async (_name, reply, success, toast) => {
+  it.each(cases)('%s', async (_name, reply, success, toast, outcome) => {
     replies(reply);
     const r = await NetUtil.getUserInfo();
     expect(r.success).toBe(success);
     if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
     else expect(showToast).not.toHaveBeenCalled();
     if (success) expect(r.data?.phone).toBe('138');
+    expect(outcomeOf(r)).toEqual(outcome);
   });
 
   it('keeps the reply map with every key and the client success', async () => {
@@ -245,12 +252,13 @@ describe('reply envelope', () => {
     expect(r.data?.orderId).toBe(3);
   });
 
-  it('turns a transport failure into an unsuccessful reply', async () => {
+  it('turns a transport failure into an unsuccessful reply, with the network toast', async () => {
     vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const r = await NetUtil.getSeasonInfo();
     expect(r.success).toBe(false);
     expect(r.data).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(outcomeOf(r)).toEqual({ kind: 'transit', reason: 'no-reply' });
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(NETWORK_ERROR_TEXT);
   });
 
   it('gives up after 30 s as a transport failure', async () => {
@@ -267,6 +275,31 @@ describe('reply envelope', () => {
     expect(done).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(done?.success).toBe(false);
+    expect(outcomeOf(done!)).toEqual({ kind: 'transit', reason: 'timeout' });
+  });
+
+  it('tells the user once of failures that come together, and again after a quiet spell', async () => {
+    vi.useFakeTimers();
+    const lost = () => vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    lost();
+    lost();
+    replies(raw(200, '<html>'));
+    // One opened page, three requests, three failures: one toast.
+    await Promise.all([NetUtil.getRegionInfo(), NetUtil.getSeasonInfo(), NetUtil.getCropFilterInfo()]);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(TRANSIT_NOTICE_QUIET_MS - 1);
+    lost();
+    await NetUtil.getUserInfo();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    lost();
+    await NetUtil.getUserInfo();
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenLastCalledWith(NETWORK_ERROR_TEXT);
+    // A refusal is the server's word and always shows.
+    replies(json(200, { status: 1, message: '不行' }));
+    await NetUtil.getUserInfo();
+    expect(showToast).toHaveBeenLastCalledWith('不行');
   });
 
   it('rejects from post itself, so only the endpoint methods hide failures', async () => {
@@ -279,6 +312,7 @@ describe('reply envelope', () => {
       replies(json(200, { status: 0, data }));
       const r: LoginResponseData = await NetUtil.login('138', '1234');
       expect(r.success).toBe(false);
+      expect(outcomeOf(r)).toEqual({ kind: 'transit', reason: 'malformed' });
     }
     replies(json(200, { status: 0, data: 'tok' }));
     expect((await NetUtil.registerWX('138', '1234', 3)).data).toBe('tok');

@@ -36,7 +36,10 @@ import {
 } from '../model/ResponseData';
 import { TokenErrorEvent } from './EventUtil';
 import { Global, isUsableToken } from './Global';
+import { ACCEPTED, noticeTransitFailure, recordOutcome, type Outcome, type TransitReason } from './outcome';
 import { showToast } from './toast';
+
+export { isRefused, isUnknownOutcome, NETWORK_ERROR_TEXT, outcomeOf, type Outcome, type TransitReason } from './outcome';
 
 /** A value the caller may leave out; it goes out as JSON null. */
 type Opt<T> = T | null | undefined;
@@ -81,10 +84,15 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** An upload that makes no progress for this long is abandoned. */
 export const UPLOAD_STALL_MS = 30_000;
 
-class TimeoutError extends Error {
-  constructor() {
-    super('request timed out');
-    this.name = 'TimeoutError';
+/** A request that brought back no usable reply; `cause` is what went wrong underneath. */
+export class TransitError extends Error {
+  constructor(
+    readonly reason: TransitReason,
+    cause?: unknown,
+  ) {
+    super(`request failed in transit (${reason})`, { cause });
+    const under = cause instanceof Error ? cause.name : reason === 'timeout' ? 'TimeoutError' : typeof cause;
+    this.name = `TransitError/${reason}/${under}`;
   }
 }
 
@@ -95,16 +103,29 @@ function body(entries: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+// An accepted login without a token is a reply the client cannot use, like a malformed one.
 function withToken(r: LoginResponseData): LoginResponseData {
-  if (r.success && !isUsableToken(r.data)) r.success = false;
+  if (r.success && !isUsableToken(r.data)) {
+    r.success = false;
+    recordOutcome(r, { kind: 'transit', reason: 'malformed' });
+    noticeTransitFailure();
+  }
   return r;
 }
 
 // Only the kind of failure goes to the log: never a body, a token or a code.
 function logFailure(path: string, e: unknown): void {
   const kind = e instanceof Error ? e.name : typeof e;
-  const detail = e instanceof JsonTypeError ? `: ${e.path}` : '';
+  const under = e instanceof TransitError ? e.cause : e;
+  const detail = under instanceof JsonTypeError ? `: ${under.path}` : '';
   console.warn(`request ${path} failed (${kind}${detail})`);
+}
+
+/** The empty reply of a call that brought back nothing usable. */
+function lost<R extends BaseResponseData>(type: new () => R, path: string, e: unknown, reason: TransitReason): R {
+  logFailure(path, e);
+  noticeTransitFailure();
+  return recordOutcome(new type(), { kind: 'transit', reason });
 }
 
 /** The client of the platform's JSON API: one static method per endpoint. */
@@ -113,8 +134,9 @@ export class NetUtil {
 
   /**
    * Carries out one request. Resolves with the reply map, whose "success" is true only for an
-   * HTTP 2xx reply with `status` 0; rejects on a transport failure, a time-out or a reply that is
-   * not a UTF-8 JSON object. A 2xx refusal shows its `message`; 43100 logs the sending session out.
+   * HTTP 2xx reply with `status` 0; rejects with a `TransitError` on a transport failure, a
+   * time-out or a reply that is not a UTF-8 JSON object. A 2xx refusal shows its `message`; 43100
+   * logs the sending session out.
    */
   static async post(url: string, options: PostOptions = {}): Promise<ReplyMap> {
     const { body: payload, isNeedShowMessage = true, isNeedDealWithStatusCode = true, doSomeThing } = options;
@@ -141,14 +163,20 @@ export class NetUtil {
       response = await fetch(url, { method: 'POST', headers: wire, body: payload, signal: abort.signal });
       bytes = await response.arrayBuffer();
     } catch (e) {
-      throw timedOut ? new TimeoutError() : e;
+      throw new TransitError(timedOut ? 'timeout' : 'no-reply', timedOut ? undefined : e);
     } finally {
       clearTimeout(timer);
     }
 
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    const decoded = parseJson(text);
-    if (!isJsonMap(decoded)) throw new JsonTypeError('reply', 'object', Array.isArray(decoded) ? 'array' : typeof decoded);
+    let decoded: unknown;
+    try {
+      decoded = parseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    } catch (e) {
+      throw new TransitError('unreadable', e);
+    }
+    if (!isJsonMap(decoded)) {
+      throw new TransitError('unreadable', new JsonTypeError('reply', 'object', Array.isArray(decoded) ? 'array' : typeof decoded));
+    }
     const map = decoded as ReplyMap;
 
     if (response.status < 200 || response.status > 299) {
@@ -159,7 +187,9 @@ export class NetUtil {
       if (status !== 0) {
         map.success = false;
         const message = map.message;
-        if (message != null && typeof message !== 'string') throw new JsonTypeError('reply.message', 'String', typeof message);
+        if (message != null && typeof message !== 'string') {
+          throw new TransitError('malformed', new JsonTypeError('reply.message', 'String', typeof message));
+        }
         if (isNeedShowMessage && message) showToast(message);
         if (isNeedDealWithStatusCode && status === TOKEN_EXPIRED) {
           // A reply to a request sent with an older token must not end the session that replaced it.
@@ -175,19 +205,36 @@ export class NetUtil {
     return map;
   }
 
-  /** One endpoint call: never rejects; a failed request or an unreadable reply gives `success` false. */
+  /**
+   * One endpoint call: never rejects; a failed request or an unreadable reply gives `success`
+   * false. `outcomeOf(reply)` tells an acceptance, a refusal (already toasted by `post`) and a
+   * failure in transit apart; the last shows "网络异常，请稍后重试" (once for failures that come
+   * together, see `noticeTransitFailure`).
+   */
   private static async call<R extends BaseResponseData>(
     type: new () => R,
     path: string,
     fields?: Record<string, unknown>,
   ): Promise<R> {
+    let httpStatus = 0;
+    let map: ReplyMap;
+    let reply: R;
     try {
-      const map = await NetUtil.post(Config.apiBase + path, fields === undefined ? {} : { body: JSON.stringify(body(fields)) });
-      return readReply(type, map);
+      map = await NetUtil.post(Config.apiBase + path, {
+        ...(fields === undefined ? {} : { body: JSON.stringify(body(fields)) }),
+        doSomeThing: (response) => (httpStatus = response.status),
+      });
     } catch (e) {
-      logFailure(path, e);
-      return new type();
+      return lost(type, path, e, e instanceof TransitError ? e.reason : 'no-reply');
     }
+    try {
+      reply = readReply(type, map);
+    } catch (e) {
+      return lost(type, path, e, 'malformed');
+    }
+    const outcome: Outcome =
+      map.success === true ? ACCEPTED : { kind: 'refused', status: reply.status, message: reply.message, httpStatus };
+    return recordOutcome(reply, outcome);
   }
 
   // ---- login and user
