@@ -79,7 +79,7 @@ describe('usePagedList', () => {
 });
 
 describe('useBusy', () => {
-  it('ignores a second run while one is under way and clears after a failure', async () => {
+  it('ignores a second run while one is under way, clears after a failure and passes its error on', async () => {
     const { result } = renderHook(() => useBusy());
     const d = deferred<number>();
     const action = vi.fn(() => d.promise);
@@ -97,10 +97,15 @@ describe('useBusy', () => {
       await p;
     });
     expect(result.current[0]).toBe(false);
+    // A failing action clears the flag and its error reaches the caller (not swallowed).
+    const boom = new Error('x');
     await act(async () => {
-      await result.current[1](() => Promise.reject(new Error('x')));
+      await expect(result.current[1](() => Promise.reject(boom))).rejects.toBe(boom);
     });
     expect(result.current[0]).toBe(false);
+    await act(async () => {
+      expect(await result.current[1](async () => 8)).toBe(8);
+    });
   });
 });
 

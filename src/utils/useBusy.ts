@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * A busy guard: `run(action)` does nothing while an earlier run is under way, and the flag
- * always clears when the action ends, however it ends.
+ * A busy guard: `run(action)` does nothing while an earlier run is under way (it resolves with
+ * undefined), and the flag always clears when the action ends, however it ends. What the action
+ * throws is thrown on by `run`: a tap handler's `void run(...)` then reaches the window's
+ * unhandled-rejection report instead of vanishing. Expected failures (a refused reply, a user who
+ * backs out of a picker) are the action's own business and never throw.
  */
 export function useBusy(): [boolean, <R>(action: () => Promise<R>) => Promise<R | undefined>] {
   const running = useRef(false);
@@ -20,8 +23,6 @@ export function useBusy(): [boolean, <R>(action: () => Promise<R>) => Promise<R 
     setBusy(true);
     try {
       return await action();
-    } catch {
-      return undefined;
     } finally {
       running.current = false;
       if (alive.current) setBusy(false);

@@ -65,7 +65,12 @@ export function ContractPage() {
         showToast(TOAST_NO_PDF);
         return;
       }
-      await clipboard.current.writeText(link);
+      try {
+        await clipboard.current.writeText(link);
+      } catch {
+        // The clipboard refused (a permission, a plugin fault): nothing was copied, nothing to report.
+        return;
+      }
       showToast(`原文件下载地址 ${link} 已复制到剪切板`);
     });
 
