@@ -38,6 +38,20 @@ describe('usePagedList', () => {
     expect(result.current.list).toEqual([1, 2]);
   });
 
+  it('reports a failed first page until a page arrives, never a failed later page', async () => {
+    const replies: PageResult<number>[] = [null, { list: [1], total: 3 }, null];
+    const fetch = vi.fn(async (_page: number) => replies.shift() ?? null);
+    const { result } = renderHook(() => usePagedList<number, void>(fetch, undefined));
+    await act(() => result.current.reload());
+    expect(result.current.failed).toBe(true);
+    // The footer's tap asks the first page again.
+    await act(() => result.current.loadMore());
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(result.current).toMatchObject({ failed: false, list: [1] });
+    await act(() => result.current.loadMore());
+    expect(result.current.failed).toBe(false);
+  });
+
   it('runs one load at a time and drops a reply of an older query', async () => {
     const pending: { page: number; q: string; d: ReturnType<typeof deferred<PageResult<string>>> }[] = [];
     const fetch = vi.fn((page: number, q: string) => {
