@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { recordOf, useLoad, type LoadResult } from './useLoad';
+import { presentRecordOf, recordOf, useLoad, type LoadResult } from './useLoad';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -99,5 +99,7 @@ describe('useLoad', () => {
     expect(recordOf({ success: true, data: 3 })).toEqual({ data: 3 });
     expect(recordOf({ success: true, data: null })).toEqual({ data: null });
     expect(recordOf({ success: false, data: 3 })).toBeNull();
+    expect(presentRecordOf({ success: true, data: 3 })).toEqual({ data: 3 });
+    expect(presentRecordOf({ success: true, data: null })).toBeNull();
   });
 });

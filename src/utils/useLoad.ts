@@ -10,6 +10,11 @@ export function recordOf<T>(r: { success: boolean; data: T | null }): LoadResult
   return r.success ? { data: r.data } : null;
 }
 
+/** A reply of a record a page cannot do without: a successful reply without data fails too. */
+export function presentRecordOf<T>(r: { success: boolean; data: T | null }): LoadResult<T> {
+  return r.success && r.data != null ? { data: r.data } : null;
+}
+
 /**
  * - `idle`: nothing asked yet (or the record was cleared);
  * - `loading`: a load is under way (the last record, if any, is still held);
