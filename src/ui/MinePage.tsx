@@ -1,13 +1,16 @@
 // The "我的" tab of the main frame: the user's own panel.
 // Props (from the main frame, see ./tabProps): `active` — true while this tab is the one shown. The
 // frame keeps this tab mounted once shown, so its counters survive tab changes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { navigator } from '../navigation';
 import { texts } from '../utils/BaseUtil';
 import { LoginSuccessEvent, MainPageChangeEvent, useEvent } from '../utils/EventUtil';
 import { Global, useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
 import { pickDefaultAddress } from '../utils/defaultAddress';
+import { useAlive } from '../utils/useAlive';
+import { useLatest } from '../utils/useLatest';
+import { useLoad, type LoadResult } from '../utils/useLoad';
 import { useLightStatusBar } from '../utils/useStatusBarIcons';
 import { refreshAuthInfo } from './home/authRouter';
 import { certificationRoute } from './mineTab/certEntry';
@@ -31,54 +34,36 @@ export function MinePage({ active }: TabPageProps) {
   useLightStatusBar(active);
   const g = useGlobal();
   const s = texts();
-  const [counters, setCounters] = useState<Counters>(ZERO);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   /** Whether a reply to a request sent under `token` may still be applied. */
   const stillFor = (token: string) => alive.current && Global.instance.token === token;
 
-  const getAuthInfo = useCallback(async () => {
-    try {
-      await refreshAuthInfo();
-    } catch {
-      // nothing changes
-    }
-  }, []);
+  const getAuthInfo = useCallback(() => refreshAuthInfo(), []);
 
-  // The requests run one after the other; a reply that arrives after a logout (or a new login)
-  // is dropped, so it can neither bring the user back nor put old counts on the panel.
-  const getInfos = useCallback(async () => {
+  // The counters, then the user and the certification, one request after the other. A read that
+  // fails keeps the count last known; a reply that arrives after a logout (or a new login) is
+  // dropped, so it can neither bring the user back nor put old counts on the panel.
+  const infos = useLoad<Counters>(async (): Promise<LoadResult<Counters>> => {
     const token = Global.instance.token;
-    if (token == null) return;
+    if (token == null) return null;
     const total = (r: { success: boolean; data: { total: number | null } | null }) => (r.success ? (r.data?.total ?? null) : null);
-    try {
-      const service = total(await NetUtil.getAgriculturalOrderInfo());
-      if (!stillFor(token)) return;
-      if (service != null) setCounters((c) => ({ ...c, service }));
-      const running = total(await NetUtil.getTaskOrderInfo(2));
-      if (!stillFor(token)) return;
-      if (running != null) setCounters((c) => ({ ...c, running }));
-      const ended = total(await NetUtil.getTaskOrderInfo(3));
-      if (!stillFor(token)) return;
-      if (ended != null) setCounters((c) => ({ ...c, ended }));
-      const user = await NetUtil.getUserInfo();
-      if (!stillFor(token)) return;
-      if (user.success && user.data != null) void Global.instance.updateUserInfo(user.data);
-      void getAuthInfo();
-    } catch {
-      // the sequence ends here; what arrived stays
-    }
-  }, [getAuthInfo]);
-
-  useEffect(() => {
-    void getInfos();
-  }, [getInfos]);
+    const last: Counters = known.current ?? ZERO;
+    const service = total(await NetUtil.getAgriculturalOrderInfo());
+    if (Global.instance.token !== token) return null;
+    const running = total(await NetUtil.getTaskOrderInfo(2));
+    if (Global.instance.token !== token) return null;
+    const ended = total(await NetUtil.getTaskOrderInfo(3));
+    if (Global.instance.token !== token) return null;
+    const user = await NetUtil.getUserInfo();
+    if (!stillFor(token)) return null;
+    if (user.success && user.data != null) void Global.instance.updateUserInfo(user.data);
+    void getAuthInfo();
+    return { data: { service: service ?? last.service, running: running ?? last.running, ended: ended ?? last.ended } };
+  });
+  const known: { readonly current: Counters | undefined } = useLatest(infos.data);
+  const counters = infos.data ?? ZERO;
+  const getInfos = infos.reload;
 
   useEvent(g.eventBus, MainPageChangeEvent, (e) => {
     if (e.index === 3) void getInfos();
@@ -88,21 +73,17 @@ export function MinePage({ active }: TabPageProps) {
     void getInfos();
     const token = Global.instance.token;
     if (token == null) return;
-    void (async () => {
-      try {
-        const r = await NetUtil.getShippingAddress();
-        if (!stillFor(token) || !r.success) return;
-        if (r.data?.list) Global.instance.defaultAddress = pickDefaultAddress(r.data.list, Global.instance.defaultAddress);
-      } catch {
-        // the address stays as it was
-      }
-    })();
+    void NetUtil.getShippingAddress().then((r) => {
+      if (!stillFor(token) || !r.success) return;
+      if (r.data?.list) Global.instance.defaultAddress = pickDefaultAddress(r.data.list, Global.instance.defaultAddress);
+    });
   });
 
   // Logged out, by the user or by an expired token: nothing of the old account stays on the panel.
+  const clearInfos = infos.clear;
   useEffect(() => {
-    if (g.token == null) setCounters(ZERO);
-  }, [g.token]);
+    if (g.token == null) clearInfos();
+  }, [g.token, clearInfos]);
 
   const needLogin = () => Global.instance.token == null;
   const gate = (action: () => void) => () => {
@@ -131,7 +112,7 @@ export function MinePage({ active }: TabPageProps) {
 
   const logout = () => {
     void Global.instance.updateUserInfo(null);
-    setCounters(ZERO);
+    clearInfos();
   };
 
   const user = g.userInfo;
