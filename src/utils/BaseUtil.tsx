@@ -5,6 +5,7 @@ import { $zh_CN, type S } from '../generated/i18n';
 import { Global } from './Global';
 import type { PagedList } from './usePagedList';
 import { LOAD_FAILED_TEXT } from './widgets/LoadFailure';
+import { useLatest } from './useLatest';
 
 const fallbackTexts = new $zh_CN();
 /** The text set the launcher resolved (the Chinese set until it has run, e.g. in tests). */
@@ -163,8 +164,7 @@ const MAX_PULL = 300;
 export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children }: RefreshListProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const footRef = useRef<HTMLDivElement | null>(null);
-  const pagedRef = useRef(paged);
-  pagedRef.current = paged;
+  const pagedRef = useLatest(paged);
   const loadingMore = useRef(false);
   // The list as it stood at the last attempt: an attempt that changed nothing is not repeated by itself.
   const triedList = useRef<unknown[] | undefined>(paged?.list);

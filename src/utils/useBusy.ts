@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useAlive } from './useAlive';
 
 /**
  * A busy guard: `run(action)` does nothing while an earlier run is under way (it resolves with
@@ -9,14 +10,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  */
 export function useBusy(): [boolean, <R>(action: () => Promise<R>) => Promise<R | undefined>] {
   const running = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const run = useCallback(async <R,>(action: () => Promise<R>): Promise<R | undefined> => {
     if (running.current) return undefined;
     running.current = true;
@@ -27,6 +22,6 @@ export function useBusy(): [boolean, <R>(action: () => Promise<R>) => Promise<R 
       running.current = false;
       if (alive.current) setBusy(false);
     }
-  }, []);
+  }, [alive]);
   return [busy, run];
 }
