@@ -1,7 +1,7 @@
 // The "我的" tab of the main frame: the user's own panel.
 // Props (from the main frame, see ./tabProps): `active` — true while this tab is the one shown. The
 // frame keeps this tab mounted once shown, so its counters survive tab changes.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../navigation';
 import { texts } from '../utils/BaseUtil';
 import { LoginSuccessEvent, MainPageChangeEvent, useEvent } from '../utils/EventUtil';
@@ -39,7 +39,12 @@ export function MinePage({ active }: TabPageProps) {
   /** Whether a reply to a request sent under `token` may still be applied. */
   const stillFor = (token: string) => alive.current && Global.instance.token === token;
 
-  const getAuthInfo = useCallback(() => refreshAuthInfo(), []);
+  // Whether the certification shown is the server's word: until one read of it has succeeded, a
+  // missing record means "not known yet", never "未认证".
+  const [authRead, setAuthRead] = useState(false);
+  const getAuthInfo = useCallback(async () => {
+    if ((await refreshAuthInfo()) && alive.current) setAuthRead(true);
+  }, [alive]);
 
   // The counters, then the user and the certification, one request after the other. A read that
   // fails keeps the count last known; a reply that arrives after a logout (or a new login) is
@@ -82,7 +87,9 @@ export function MinePage({ active }: TabPageProps) {
   // Logged out, by the user or by an expired token: nothing of the old account stays on the panel.
   const clearInfos = infos.clear;
   useEffect(() => {
-    if (g.token == null) clearInfos();
+    if (g.token != null) return;
+    clearInfos();
+    setAuthRead(false);
   }, [g.token, clearInfos]);
 
   const needLogin = () => Global.instance.token == null;
@@ -147,7 +154,7 @@ export function MinePage({ active }: TabPageProps) {
         <img src="/images/icon_safe_big.png" alt="" style={{ width: dw(44), height: dw(44) }} />
         <span style={{ marginLeft: dw(20), flex: 1, fontSize: dw(28), color: '#333' }}>{s.mine_certification}</span>
         <span className="mine-cert-status" style={{ fontSize: dw(24), color: '#8E8E8E', marginRight: dw(12) }}>
-          {g.authInfo ? (g.authInfo.statusStr ?? '') : '未认证'}
+          {g.authInfo ? (g.authInfo.statusStr ?? '') : authRead || g.token == null ? '未认证' : ''}
         </span>
         <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />
       </div>
