@@ -84,6 +84,20 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ status: 'idle', loaded: false, data: undefined });
   });
 
+  it('tells onLoaded of each record taken, the latest call only, also after unmount', async () => {
+    const { load, calls } = manual<string>();
+    const taken = vi.fn();
+    const { result, unmount } = renderHook(() => useLoad(load, { onLoaded: taken }));
+    act(() => void result.current.reload());
+    await act(async () => calls[0].resolve({ data: 'old' }));
+    await act(async () => calls[1].resolve({ data: 'new' }));
+    expect(taken.mock.calls).toEqual([['new']]);
+    act(() => void result.current.reload());
+    unmount();
+    await act(async () => calls[2].resolve({ data: 'late' }));
+    expect(taken.mock.calls).toEqual([['new'], ['late']]);
+  });
+
   it('a loader that throws fails the load and the error reaches the caller', async () => {
     const boom = new Error('bug');
     const load = vi.fn<() => Promise<LoadResult<string>>>().mockResolvedValueOnce({ data: 'a' }).mockRejectedValueOnce(boom);

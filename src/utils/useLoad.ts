@@ -37,9 +37,14 @@ export interface Load<T> {
   clear(): void;
 }
 
-export interface LoadOptions {
+export interface LoadOptions<T> {
   /** Load once when the component mounts (default true); false waits for the first `reload()`. */
   auto?: boolean;
+  /**
+   * Told each record that is taken (the reply of the latest call), before the page re-renders,
+   * also when the page has gone meanwhile: for a copy kept outside the page (`Global`).
+   */
+  onLoaded?: (data: T) => void;
 }
 
 /**
@@ -49,9 +54,10 @@ export interface LoadOptions {
  * expected failure (a refused or lost reply); a loader that throws has a bug: the load counts as
  * failed and the error goes on to the caller of `reload`.
  */
-export function useLoad<T>(load: () => Promise<LoadResult<T>>, { auto = true }: LoadOptions = {}): Load<T> {
+export function useLoad<T>(load: () => Promise<LoadResult<T>>, { auto = true, onLoaded }: LoadOptions<T> = {}): Load<T> {
   const [state, setState] = useState<{ data: T | undefined; status: LoadStatus }>({ data: undefined, status: auto ? 'loading' : 'idle' });
   const loader = useLatest(load);
+  const taken = useLatest(onLoaded);
   const alive = useAlive();
   const calls = useRef(0);
 
@@ -65,11 +71,12 @@ export function useLoad<T>(load: () => Promise<LoadResult<T>>, { auto = true }: 
     } catch (e) {
       error = { e };
     }
-    if (alive.current && n === calls.current) {
-      setState((s) => (result ? { data: result.data, status: 'loaded' } : { ...s, status: 'failed' }));
+    if (n === calls.current) {
+      if (result) taken.current?.(result.data);
+      if (alive.current) setState((s) => (result ? { data: result.data, status: 'loaded' } : { ...s, status: 'failed' }));
     }
     if (error) throw error.e;
-  }, [loader, alive]);
+  }, [loader, taken, alive]);
 
   const clear = useCallback(() => {
     calls.current++;
