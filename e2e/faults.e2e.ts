@@ -164,8 +164,11 @@ for (const mode of [...BROKEN, 'delay'] as FaultMode[]) {
     await settle(page);
     await asksAgain(() => pull(page, homeList, 160));
     await expect(home.locator('.refresh-list-head')).toHaveCSS('height', '0px');
-    // A slow reply still arrives; a broken one leaves the list as it was.
-    if (mode !== 'delay') await expect(home.locator('.home-orders .order-item')).toHaveCount(0);
+    // A slow reply still arrives; a broken one leaves the list as it was, and says so.
+    if (mode !== 'delay') {
+      await expect(home.locator('.home-orders .order-item')).toHaveCount(0);
+      await expect(home.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+    }
     await fault(request, null);
     await asksAgain(() => pull(page, homeList, 160));
     await expect(home.locator('.home-orders .order-item').first()).toBeVisible();
@@ -174,8 +177,10 @@ for (const mode of [...BROKEN, 'delay'] as FaultMode[]) {
     await tabButton(page, '订单').click();
     await settle(page);
     if (mode !== 'delay') {
+      await expect(market.locator('.my-footer')).toHaveText('加载失败，点击重试');
       await asksAgain(() => market.locator('.my-footer').click());
       await expect(market.locator('.order-item')).toHaveCount(0);
+      await expect(market.locator('.my-footer')).toHaveText('加载失败，点击重试');
     }
     await fault(request, null);
     await market.locator('.my-footer').click();
