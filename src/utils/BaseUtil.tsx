@@ -4,6 +4,8 @@ import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type 
 import { $zh_CN, type S } from '../generated/i18n';
 import { Global } from './Global';
 import type { PagedList } from './usePagedList';
+import { LOAD_FAILED_TEXT } from './widgets/LoadFailure';
+import { useLatest } from './useLatest';
 
 const fallbackTexts = new $zh_CN();
 /** The text set the launcher resolved (the Chinese set until it has run, e.g. in tests). */
@@ -46,16 +48,19 @@ export interface MyFooterProps {
   tipLoad?: string;
   /** Replaces "没有更多"; an empty text shows an empty line. */
   tipNoMore?: string;
+  /** The first page failed: "加载失败，点击重试" (whatever the tips), and a tap asks again. */
+  failed?: boolean;
   onClick?: () => void;
 }
 
 /** The load-more footer's text ("正在加载..." / "没有更多", or the list's own tips). */
-export function MyFooter({ noMore, tipLoad, tipNoMore, onClick }: MyFooterProps) {
+export function MyFooter({ noMore, tipLoad, tipNoMore, failed, onClick }: MyFooterProps) {
   const s = texts();
-  const text = noMore ? (tipNoMore ?? s.no_more) : (tipLoad ?? s.loading);
+  const text = failed ? LOAD_FAILED_TEXT : noMore ? (tipNoMore ?? s.no_more) : (tipLoad ?? s.loading);
   return (
     <div
       className="my-footer"
+      role={failed ? 'button' : undefined}
       onClick={onClick}
       style={{ ...indicatorText, fontSize: dh(22), padding: `${dh(16)} 0`, minHeight: '1.3em' }}
     >
@@ -107,7 +112,8 @@ export function MyCirclePainter({ colors = RING_COLORS, width, height, className
 }
 
 /** What `RefreshList` needs of a `usePagedList` result. */
-export type PagedSource = Pick<PagedList<unknown, never>, 'list' | 'hasMore' | 'loading' | 'loadMore'>;
+export type PagedSource = Pick<PagedList<unknown, never>, 'list' | 'hasMore' | 'loading' | 'loadMore'> &
+  Partial<Pick<PagedList<unknown, never>, 'failed'>>;
 
 export interface RefreshListProps {
   /**
@@ -147,7 +153,8 @@ const MAX_PULL = 300;
  * - one load at a time; nothing is asked while the first page is in flight;
  * - after a page has arrived the footer is checked again, so a short list keeps filling itself;
  * - after a failed page (the list did not change) the next attempt waits for the user: a scroll,
- *   drag or wheel in the list, or a tap on the footer; meanwhile the footer shows the loading text;
+ *   drag or wheel in the list, or a tap on the footer; meanwhile the footer shows the loading text,
+ *   or "加载失败，点击重试" when it was the first page;
  * - a hidden list (a covered page, a tab not shown) asks nothing.
  *
  * Whether the footer is in view comes from an IntersectionObserver: the browser works it out after
@@ -157,8 +164,7 @@ const MAX_PULL = 300;
 export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children }: RefreshListProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const footRef = useRef<HTMLDivElement | null>(null);
-  const pagedRef = useRef(paged);
-  pagedRef.current = paged;
+  const pagedRef = useLatest(paged);
   const loadingMore = useRef(false);
   // The list as it stood at the last attempt: an attempt that changed nothing is not repeated by itself.
   const triedList = useRef<unknown[] | undefined>(paged?.list);
@@ -301,7 +307,7 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
       {children}
       {paged && (
         <div ref={footRef} className="refresh-list-foot">
-          <MyFooter noMore={!paged.hasMore} tipLoad={tipLoad} tipNoMore={tipNoMore} onClick={() => check(true)} />
+          <MyFooter noMore={!paged.hasMore} failed={paged.failed} tipLoad={tipLoad} tipNoMore={tipNoMore} onClick={() => check(true)} />
         </div>
       )}
     </div>

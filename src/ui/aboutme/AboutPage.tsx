@@ -1,10 +1,10 @@
 // "AboutPage": the app's logo, name and installed version, and the customer-service contacts with
 // the operator's name. No argument.
-import { useEffect, useState } from 'react';
 import { Config } from '../../config';
 import { navigator } from '../../navigation';
 import { device } from '../../platform/device';
 import { texts } from '../../utils/BaseUtil';
+import { useLoad } from '../../utils/useLoad';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
@@ -14,23 +14,12 @@ export function contactLines(c: Pick<typeof Config, 'serviceLines' | 'companyNam
 }
 
 export function AboutPage() {
-  const [version, setVersion] = useState<string | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    const getVersion = async () => {
-      try {
-        const v = await device.current.appVersion();
-        if (alive && typeof v === 'string') setVersion(v);
-      } catch {
-        // the line keeps showing "v."
-      }
-    };
-    void getVersion();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Without a version from the device the line keeps showing "v.".
+  const installed = useLoad(async () => {
+    const v = await device.current.appVersion().catch(() => null);
+    return typeof v === 'string' ? { data: v } : null;
+  });
+  const version = installed.data ?? null;
 
   return (
     <div className="about-page" style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>

@@ -10,6 +10,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
 import { onAddressesChanged, useAddressList } from './address/addressList';
 import { colors, dw } from './auth/units';
+import { LoadFailure } from '../../utils/widgets/LoadFailure';
 
 /**
  * The user's shipping addresses: mark the default, remove, add and change. Opened with `true` it is
@@ -19,7 +20,7 @@ export function ShippingAddressPage() {
   const s = S.of();
   const { entry } = useRoute();
   const isSelect = useRouteArgument<unknown>() === true;
-  const { list, getAddressList } = useAddressList();
+  const { list, getAddressList, loaded, failed } = useAddressList();
   // Marking and removing share one flag: the next action waits until the list shows the last one's effect.
   const [, run] = useBusy();
   const closed = useRef(false);
@@ -76,6 +77,7 @@ export function ShippingAddressPage() {
             onEdit={() => void openEditor({ type: 1, addressInfo: a })}
           />
         ))}
+        {failed && !loaded && <LoadFailure onRetry={() => void getAddressList()} />}
       </div>
       <button
         type="button"

@@ -9,6 +9,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { colors, dw } from './auth/units';
 import { AddTile, ImageTile } from './contract/ContractTile';
 import { isPickedFile, MAX_CONTRACT_IMAGES, MAX_IMAGE_BYTES, upLoadImages, type ImageItem } from './contract/contractUpload';
+import { useLatest } from '../../utils/useLatest';
 
 /** The route argument: the subscription's id and the picture its list already picked. */
 export interface UploadContractArgument {
@@ -42,9 +43,8 @@ export function UploadContractPage() {
   const closed = useRef(false);
 
   // The preview addresses hold the pictures' bytes in memory until they are released.
-  const shown = useRef(images);
-  shown.current = images;
-  useEffect(() => () => shown.current.forEach((it) => it.local.release()), []);
+  const shown = useLatest(images);
+  useEffect(() => () => shown.current.forEach((it) => it.local.release()), [shown]);
 
   const update = (key: number, change: Partial<ImageItem>) =>
     setImages((list) => list.map((it) => (it.key === key ? { ...it, ...change } : it)));

@@ -3,11 +3,11 @@
 // A tap on an order opens its detail page. Returns nothing.
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { OrderInfo } from '../../model/OrderInfo';
-import type { StoreInfo } from '../../model/StoreInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { storeIdOf } from '../../utils/storeCard';
+import { recordOf, useLoad } from '../../utils/useLoad';
 import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { BusinessCard } from './shop/BusinessCard';
 import { StoreHeader } from './shop/StoreHeader';
@@ -30,22 +30,16 @@ export function OrderShopPage() {
   useLightStatusBar();
   const { entry } = useRoute();
   const [shopId] = useState(() => storeIdOf(entry.argument));
-  const [store, setStore] = useState<StoreInfo | null>(null);
+  // `getInfo`: a failed reply leaves the store texts empty; the orders load on their own.
+  const storeInfo = useLoad(async () => recordOf(await NetUtil.getStoreInfo(shopId)));
+  const store = storeInfo.data ?? null;
   const [tab, setTab] = useState(0);
   const paged = usePagedList(fetchStoreOrders, shopId);
   const { reload, loadMore } = paged;
 
   useEffect(() => {
-    let alive = true;
-    // `getInfo`: a failed reply leaves the store texts empty; the orders load on their own.
-    void NetUtil.getStoreInfo(shopId).then((r) => {
-      if (alive && r.success) setStore(r.data);
-    });
     void reload();
-    return () => {
-      alive = false;
-    };
-  }, [shopId, reload]);
+  }, [reload]);
 
   const openOrder = (info: OrderInfo) => {
     if (navigator.current?.key !== entry.key) return;

@@ -3,11 +3,11 @@
 // Argument: the store id (a bare int) or none; a tap on a product opens its detail page. Returns nothing.
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
-import type { StoreInfo } from '../../model/StoreInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { storeIdOf } from '../../utils/storeCard';
+import { recordOf, useLoad } from '../../utils/useLoad';
 import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { MerchantCard } from './shop/MerchantCard';
 import { CommodityGridCard, RecommendCard, RED, ShopCard } from './shop/ShopParts';
@@ -26,31 +26,22 @@ export function ServiceShopPage() {
   useLightStatusBar();
   const { entry } = useRoute();
   const [shopId] = useState(() => storeIdOf(entry.argument));
-  const [storeInfo, setStoreInfo] = useState<StoreInfo | null>(null);
-  const [recommandList, setRecommandList] = useState<AgriculturalInfo[]>([]);
+  // `getInfo`: while it is missing the cards show empty texts.
+  const store = useLoad(async () => recordOf(await NetUtil.getStoreInfo(shopId)));
+  const storeInfo = store.data ?? null;
+  // The recommended row is one page of at most ten, never paged and never counted.
+  const recommended = useLoad(async () => {
+    const r = await NetUtil.getAgriculturalInfo(1, { storeId: shopId, recommandStatus: 1 });
+    return r.success ? { data: r.data?.list ?? [] } : null;
+  });
+  const recommandList = recommended.data ?? [];
   const [tabIndex, setTabIndex] = useState(0);
   const paged = usePagedList(fetchCommodities, shopId);
   const { reload, loadMore } = paged;
 
   useEffect(() => {
-    let alive = true;
-    // `getInfo`: while it is missing the cards show empty texts.
-    void NetUtil.getStoreInfo(shopId)
-      .then((r) => {
-        if (alive && r.success) setStoreInfo(r.data ?? null);
-      })
-      .catch(() => undefined);
-    // The recommended row is one page of at most ten, never paged and never counted.
-    void NetUtil.getAgriculturalInfo(1, { storeId: shopId, recommandStatus: 1 })
-      .then((r) => {
-        if (alive && r.success) setRecommandList(r.data?.list ?? []);
-      })
-      .catch(() => undefined);
     void reload();
-    return () => {
-      alive = false;
-    };
-  }, [shopId, reload]);
+  }, [reload]);
 
   const openProduct = (info: AgriculturalInfo) => {
     if (navigator.current?.key !== entry.key) return;
