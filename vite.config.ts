@@ -9,7 +9,7 @@ import { checkReleaseSettings, isBrowserMode } from './build/releaseSettings.ts'
  * Starts the local database's worker from the page itself, before the app's script has even
  * arrived: on a slow phone the worker's start would otherwise wait for the main thread, busy
  * evaluating that script, and the restore of a stored login would wait for the worker. The app
- * adopts this worker (see src/platform/sqlite.ts); phones use their native database and skip it.
+ * adopts this worker (see src/platform/sqliteBrowser.ts); phone builds carry no worker, so no script.
  */
 function earlyDatabaseWorker(): Plugin {
   return {
@@ -48,8 +48,8 @@ function releaseSettings(): Plugin {
 }
 
 /**
- * Writes the Content-Security-Policy into the built page once the page is final (inline styles are
- * minified after every page transform), so the hashes of its inline parts are those it ships with.
+ * Writes the Content-Security-Policy into the built page once the page is final (Vite still rewrites
+ * it after every page transform), so the hash of its inline script is that of the page as shipped.
  */
 function securityPolicy(): Plugin {
   let config: ResolvedConfig;
