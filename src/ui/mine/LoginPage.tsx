@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { S } from '../../generated/i18n';
 import { navigator } from '../../navigation';
 import { newWxState, onWxResponse, wechat, type WxResponse } from '../../platform/wechat';
+import { isAnswerTo } from '../../platform/wxAuth';
 import { MyCirclePainter } from '../../utils/BaseUtil';
 import { Global, type ShownUser } from '../../utils/Global';
 import { NetUtil } from '../../utils/NetUtil';
@@ -125,7 +126,7 @@ export function LoginPage() {
   useEffect(
     () =>
       onWxResponse((r: WxResponse) => {
-        if (r.type !== 'auth' || r.state == null || r.state !== wxState.current) return;
+        if (!isAnswerTo(r, wxState.current)) return;
         wxState.current = null; // taken once
         if (r.errCode !== 0 || typeof r.code !== 'string') return;
         loginWXRef.current(r.code);
