@@ -1,4 +1,5 @@
 import { expect, openApp, test, watchPolicyViolations } from './fixtures';
+import { trackRequests } from './support/net';
 
 // Every browser test fails on a Content-Security-Policy violation (see fixtures.ts); this shows
 // that the policy is in force: the app starts (its one inline script, the database worker's start,
@@ -6,6 +7,7 @@ import { expect, openApp, test, watchPolicyViolations } from './fixtures';
 test('the page refuses inline scripts, foreign connections, pictures and frames', async ({ context, standIn }) => {
   const page = await context.newPage();
   const violations = await watchPolicyViolations(page);
+  await trackRequests(page);
   await openApp(page, standIn);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
 
