@@ -17,8 +17,8 @@ import { PdfDocumentView, type PdfSource } from '../viewers/PdfDocumentView';
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
 import { contractAddress, isSigning, readSignArgument } from './sign/signArgument';
 import { SignPopup } from './sign/SignPopup';
+import { dw, FONT_BOLD, GOLD, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export function SignPage() {
   const { entry } = useRoute();
@@ -143,10 +143,10 @@ export function SignPage() {
     });
 
   return (
-    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1', position: 'relative' }}>
+    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG, position: 'relative' }}>
       <TitleBar title={`${title}(${page}/${pages})`} back />
       <PdfDocumentView source={source} onLoaded={setPages} onPageChange={setPage} style={{ flex: 1, minHeight: 0 }} />
-      <div style={{ flex: 'none', marginTop: 1, background: '#fff', padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
+      <div style={{ flex: 'none', marginTop: 1, background: WHITE, padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
         <button
           type="button"
           className="sign-page-action"
@@ -157,10 +157,10 @@ export function SignPage() {
             height: dw(78),
             borderRadius: dw(39),
             border: 0,
-            background: signing ? '#F8A505' : '#20D053',
-            color: '#fff',
+            background: signing ? GOLD : GREEN,
+            color: WHITE,
             fontSize: dw(36),
-            fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+            fontFamily: FONT_BOLD,
             fontWeight: 700,
             cursor: 'pointer',
           }}
