@@ -11,7 +11,7 @@ import { BuyDialog } from './purchase/BuyDialog';
 import { getContent, type ImageData } from './purchase/detailImages';
 import { buyBounds, buyMinus, buyPlus, buyTyped } from './purchase/quantity';
 import { isTopPage } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT } from './purchase/units';
+import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, PALE_LINE, TEXT, WHITE } from '../../utils/theme';
 
 /** The route argument. "OrderId", "productScale" and "sellQuantity" belong to a subscription's seed. */
 export interface ServiceDetailArgs {
@@ -125,11 +125,11 @@ export function ServiceDetailPage() {
     <div className="service-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title="" back />
       <div style={{ flex: 1, overflowY: 'scroll' }}>
-        <div style={{ width: '100%', aspectRatio: '1 / 1', background: '#eee' }}>
+        <div style={{ width: '100%', aspectRatio: '1 / 1', background: PALE_LINE }}>
           {mainImg && <img className="detail-main-img" src={mainImg} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
         </div>
 
-        <div style={{ background: '#fff', padding: `${dw(24)} ${dw(30)}` }}>
+        <div style={{ background: WHITE, padding: `${dw(24)} ${dw(30)}` }}>
           <div className="detail-price" style={{ color: ORANGE, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(44) }}>
             ¥{info.price ?? 0}
             <span style={{ fontSize: dw(28) }}>/{info.unit ?? ''}</span>
@@ -154,7 +154,7 @@ export function ServiceDetailPage() {
         <div
           style={{
             margin: `${dw(20)} ${dw(30)}`,
-            background: '#fff',
+            background: WHITE,
             borderRadius: dw(40),
             padding: `${dw(18)} ${dw(24)}`,
             display: 'flex',
@@ -168,8 +168,8 @@ export function ServiceDetailPage() {
           商家支持实地看货，可线下联系
         </div>
 
-        <div style={{ background: '#fff', padding: `${dw(24)} ${dw(30)}`, display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: dw(80), height: dw(80), borderRadius: '50%', overflow: 'hidden', background: '#eee', flex: 'none' }}>
+        <div style={{ background: WHITE, padding: `${dw(24)} ${dw(30)}`, display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: dw(80), height: dw(80), borderRadius: '50%', overflow: 'hidden', background: PALE_LINE, flex: 'none' }}>
             {storeIcon && <img src={storeIcon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
@@ -188,16 +188,16 @@ export function ServiceDetailPage() {
             type="button"
             className="detail-enter-shop"
             onClick={openShop}
-            style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: '#fff', borderRadius: dw(30), padding: `${dw(10)} ${dw(24)}`, fontSize: dw(24) }}
+            style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: WHITE, borderRadius: dw(30), padding: `${dw(10)} ${dw(24)}`, fontSize: dw(24) }}
           >
             {s.enter_shop}
           </button>
         </div>
-        <div style={{ background: '#fff', marginTop: 1, padding: `${dw(20)} ${dw(30)}`, fontSize: dw(24), color: GREY }}>
+        <div style={{ background: WHITE, marginTop: 1, padding: `${dw(20)} ${dw(30)}`, fontSize: dw(24), color: GREY }}>
           经营范围：{info.storeInfo ?? ''}
         </div>
 
-        <div role="tablist" style={{ display: 'flex', background: '#fff', marginTop: dw(20), borderBottom: `1px solid ${LINE}` }}>
+        <div role="tablist" style={{ display: 'flex', background: WHITE, marginTop: dw(20), borderBottom: `1px solid ${LINE}` }}>
           {[s.commodity_detail, s.comment].map((label, i) => (
             <div
               key={label}
@@ -213,7 +213,7 @@ export function ServiceDetailPage() {
         </div>
 
         {tabIndex === 0 && (
-          <div className="detail-content" style={{ background: '#fff' }}>
+          <div className="detail-content" style={{ background: WHITE }}>
             {contentList.map((row, i) => (
               <ContentItem key={`${i}-${row.image}`} image={row} marginTop={i === 0 ? 40 : 0} />
             ))}
@@ -221,13 +221,13 @@ export function ServiceDetailPage() {
         )}
       </div>
 
-      <div style={{ flex: 'none', display: 'flex', borderTop: `1px solid ${LINE}`, background: '#fff' }}>
+      <div style={{ flex: 'none', display: 'flex', borderTop: `1px solid ${LINE}`, background: WHITE }}>
         <div style={{ width: 1, background: LINE }} />
         <button
           type="button"
           className="detail-buy-now"
           onClick={buyNow}
-          style={{ flex: 1, height: dw(100), border: 0, background: ORANGE, color: '#fff', fontFamily: FONT_MEDIUM, fontSize: dw(32) }}
+          style={{ flex: 1, height: dw(100), border: 0, background: ORANGE, color: WHITE, fontFamily: FONT_MEDIUM, fontSize: dw(32) }}
         >
           {s.buy_now}
         </button>
@@ -262,7 +262,7 @@ function ContentItem({ image, marginTop }: { image: ImageData; marginTop: number
       className="detail-content-item"
       data-network={image.isNetwork ? 'true' : 'false'}
       style={{
-        background: '#fff',
+        background: WHITE,
         paddingTop: dw(marginTop),
         paddingLeft: dw(image.marginLeft),
         paddingRight: dw(image.marginRight),
