@@ -9,7 +9,7 @@ import { buildCatalogue, type KindChildItem, type KindItem } from './sort/catalo
 import { dh, dw, FONT_BOLD, FONT_MEDIUM, FRAME, GREY, LINE, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
 
 
-const GREEN = '#1EC24D';
+const SORT_GREEN = '#1EC24D';
 
 /** `_getHotChild`: the leaf's round picture above its name. */
 function HotChild({ item }: { item: KindChildItem }) {
@@ -130,7 +130,7 @@ export function ServiceSortPage() {
                     cursor: 'pointer',
                   }}
                 >
-                  {on && <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(7), background: GREEN }} />}
+                  {on && <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(7), background: SORT_GREEN }} />}
                   {k.name}
                 </div>
               );
