@@ -20,8 +20,8 @@ import { RunningOrderCard } from './home/RunningOrderCard';
 import { farmerCertification } from './home/authRouter';
 import { OrderItem } from './market/OrderItem';
 import type { TabPageProps } from './tabProps';
+import { AD_BG, dh, dw, FONT_BOLD, LINE, TEXT, WHITE } from '../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The recommended orders the tab asks for (and shows at most). */
 export const RECOMMENDED_COUNT = 3;
@@ -87,11 +87,11 @@ export function HomePage(_props: TabPageProps) {
 
   return (
     <div className="tab-page" data-tab="HomePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
-      <div style={{ background: '#fff', flex: 'none', paddingTop: `calc(33 * var(--dh))` }}>
-        <h1 className="title-bar-title" style={{ margin: 0, textAlign: 'center', fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(33), padding: `calc(29 * var(--dh)) 0`, color: '#333' }}>
+      <div style={{ background: WHITE, flex: 'none', paddingTop: dh(33) }}>
+        <h1 className="title-bar-title" style={{ margin: 0, textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), padding: `${dh(29)} 0`, color: TEXT }}>
           {s.home_title}
         </h1>
-        <div style={{ height: 1, background: '#E8E8E8' }} />
+        <div style={{ height: 1, background: LINE }} />
       </div>
       <RefreshList
         className="home-list"
@@ -116,7 +116,7 @@ export function HomePage(_props: TabPageProps) {
           tabIndex={0}
           className="home-ad"
           onClick={() => void farmerCertification()}
-          style={{ height: dw(220), cursor: 'pointer', background: '#dff5e6 url(/images/icon_ad_temp.png) center / 100% 100% no-repeat' }}
+          style={{ height: dw(220), cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_temp.png) center / 100% 100% no-repeat` }}
         />
         <SectionHead title={s.big_event} />
         <NewsRows />

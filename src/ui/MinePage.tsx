@@ -18,8 +18,8 @@ import { MineHeader } from './mineTab/MineHeader';
 import { box, OrderSection, ServiceSection } from './mineTab/MineSections';
 import { FilterStatus } from './order/list/FilterStatus';
 import type { TabPageProps } from './tabProps';
+import { dw, GREY, TEXT } from '../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 interface Counters {
   running: number;
@@ -134,7 +134,7 @@ export function MinePage({ active }: TabPageProps) {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(12), cursor: 'pointer' }}
         >
           <img src="/images/icon_location.png" alt="" style={{ width: dw(78), height: dw(78) }} />
-          <span style={{ fontSize: dw(24), color: '#333' }}>{s.mine_menu_location}</span>
+          <span style={{ fontSize: dw(24), color: TEXT }}>{s.mine_menu_location}</span>
         </div>
       </div>
       <div
@@ -145,8 +145,8 @@ export function MinePage({ active }: TabPageProps) {
         style={{ ...box, display: 'flex', alignItems: 'center', padding: `${dw(32)} ${dw(30)}`, cursor: 'pointer' }}
       >
         <img src="/images/icon_safe_big.png" alt="" style={{ width: dw(44), height: dw(44) }} />
-        <span style={{ marginLeft: dw(20), flex: 1, fontSize: dw(28), color: '#333' }}>{s.mine_certification}</span>
-        <span className="mine-cert-status" style={{ fontSize: dw(24), color: '#8E8E8E', marginRight: dw(12) }}>
+        <span style={{ marginLeft: dw(20), flex: 1, fontSize: dw(28), color: TEXT }}>{s.mine_certification}</span>
+        <span className="mine-cert-status" style={{ fontSize: dw(24), color: GREY, marginRight: dw(12) }}>
           {g.authInfo ? (g.authInfo.statusStr ?? '') : authRead || g.token == null ? '未认证' : ''}
         </span>
         <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />

@@ -15,8 +15,8 @@ import { OrderItem, openOrderDetail } from './market/OrderItem';
 import { cropItem, filterParams, getTops, NO_FILTER, regionItem, seasonItem, type ChoiceLists, type OrderQuery } from './market/orderFilters';
 import { ReleaseOrder } from './market/ReleaseOrder';
 import type { TabPageProps } from './tabProps';
+import { AD_BG, dw, FRAME, WHITE } from '../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** One page of published orders; a successful reply without data is an empty page. */
 async function fetchOrders(page: number, q: OrderQuery): Promise<PageResult<OrderInfo>> {
@@ -299,7 +299,7 @@ export function OrderPage(_props: TabPageProps) {
             tabIndex={0}
             className="order-banner"
             onClick={() => openOrderDetail(new OrderInfo({ id: 7 }))}
-            style={{ height: dw(220), borderRadius: dw(10), overflow: 'hidden', cursor: 'pointer', background: '#dff5e6 url(/images/icon_bg_temp_1.png) center / cover no-repeat' }}
+            style={{ height: dw(220), borderRadius: dw(10), overflow: 'hidden', cursor: 'pointer', background: `${AD_BG} url(/images/icon_bg_temp_1.png) center / cover no-repeat` }}
           />
         </div>
         <div ref={listFilterEdge} aria-hidden />
@@ -317,7 +317,7 @@ export function OrderPage(_props: TabPageProps) {
       pinned && (
         <div className="order-pinned-filter" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, background: 'var(--app-bg)', padding: `0 ${dw(26)}` }}>
           <MyFilterBar filter={pinnedFilter} style={{ borderRadius: 0 }} />
-          <div style={{ height: dw(1), minHeight: 1, background: '#E8E7E7' }} />
+          <div style={{ height: dw(1), minHeight: 1, background: FRAME }} />
         </div>
       ),
     [pinned, pinnedFilter],
@@ -327,7 +327,7 @@ export function OrderPage(_props: TabPageProps) {
   const title = useMemo(() => <TitleBar title={titleText} back={false} right={issuer ? <ReleaseOrder /> : undefined} />, [titleText, issuer]);
 
   return (
-    <div className="tab-page" data-tab="OrderPage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="tab-page" data-tab="OrderPage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       {title}
       <div className="order-list-area" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
         <RefreshList paged={paged} onScroll={onListScroll} scrollRef={scrollBox} style={{ flex: 1 }}>

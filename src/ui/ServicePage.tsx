@@ -14,8 +14,8 @@ import { TitleBar } from '../utils/widgets/TitleBar';
 import { CommodityCard } from './serviceTab/CommodityCard';
 import { serviceCertification } from './serviceTab/serviceAuth';
 import type { TabPageProps } from './tabProps';
+import { AD_BG, dw, FONT_MEDIUM, TEXT, WHITE } from '../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** One page of the recommended products; a successful reply without data is an empty page. */
 async function fetchRecommended(page: number): Promise<PageResult<AgriculturalInfo>> {
@@ -32,7 +32,7 @@ function TopMenuItem({ icon, text, f }: { icon: string; text: string; f?: () => 
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
       <img src={icon} alt="" style={{ width: dw(80), height: dw(80), objectFit: 'fill' }} />
-      <span style={{ marginTop: dw(23), fontSize: dw(28), fontFamily: 'PingFang_Medium, PingFang, sans-serif', color: '#333', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ marginTop: dw(23), fontSize: dw(28), fontFamily: FONT_MEDIUM, color: TEXT, whiteSpace: 'nowrap' }}>{text}</span>
     </div>
   );
 }
@@ -53,7 +53,7 @@ export function ServicePage(_props: TabPageProps) {
     <div className="tab-page" data-tab="ServicePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <TitleBar title={texts().home_title} back={false} />
       <RefreshList paged={paged} style={{ flex: 1 }}>
-        <div style={{ margin: `${dw(18)} ${dw(24)}`, background: '#fff', borderRadius: dw(10), padding: `${dw(34)} ${dw(30)}`, display: 'flex', gap: dw(60) }}>
+        <div style={{ margin: `${dw(18)} ${dw(24)}`, background: WHITE, borderRadius: dw(10), padding: `${dw(34)} ${dw(30)}`, display: 'flex', gap: dw(60) }}>
           <TopMenuItem icon="/images/icon_service_menu_1.png" text="农资商城" f={() => void navigator.push('AgriculturalShopPage')} />
           <TopMenuItem icon="/images/icon_service_menu_2.png" text="飞防农机" f={() => void navigator.push('MachineShopPage')} />
         </div>
@@ -62,7 +62,7 @@ export function ServicePage(_props: TabPageProps) {
           tabIndex={0}
           className="service-banner"
           onClick={() => void serviceCertification()}
-          style={{ height: dw(199), margin: `0 ${dw(24)} ${dw(18)}`, cursor: 'pointer', background: '#dff5e6 url(/images/icon_ad_service_temp.png) center / 100% 100% no-repeat' }}
+          style={{ height: dw(199), margin: `0 ${dw(24)} ${dw(18)}`, cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_service_temp.png) center / 100% 100% no-repeat` }}
         />
         <div className="service-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dw(22), padding: `0 ${dw(24)} ${dw(24)}` }}>
           {paged.list.map((p, i) => (

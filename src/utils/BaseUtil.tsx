@@ -6,6 +6,7 @@ import { Global } from './Global';
 import type { PagedList } from './usePagedList';
 import { LOAD_FAILED_TEXT } from './widgets/LoadFailure';
 import { useLatest } from './useLatest';
+import { dh, dw, FONT_MEDIUM, TEXT } from './theme';
 
 const fallbackTexts = new $zh_CN();
 /** The text set the launcher resolved (the Chinese set until it has run, e.g. in tests). */
@@ -13,8 +14,6 @@ export function texts(): S {
   return Global.instance.s ?? fallbackTexts;
 }
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
 /** Refresh states of the pull header; `drag` = pulled but not yet past the trigger distance. */
 export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed' | 'done';
@@ -24,8 +23,8 @@ export const HEADER_EXTENT = 60;
 export const HEADER_TRIGGER = 70;
 
 const indicatorText: CSSProperties = {
-  color: '#333',
-  fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+  color: TEXT,
+  fontFamily: FONT_MEDIUM,
   textAlign: 'center',
   whiteSpace: 'nowrap',
   lineHeight: 1.3,
@@ -88,7 +87,7 @@ export const RING_COLORS = ['#FFD249', '#FF993F'] as const;
  */
 export function MyCirclePainter({ colors = RING_COLORS, width, height, className, style }: MyCirclePainterProps) {
   const id = `ring${useId().replace(/:/g, '')}`;
-  const stroke = `calc(2 * var(--dw))`;
+  const stroke = dw(2);
   const stops = colors.length > 0 ? colors : RING_COLORS;
   return (
     <svg

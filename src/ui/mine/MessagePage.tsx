@@ -7,7 +7,7 @@ import { RefreshList } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { usePagedList, type PageResult } from '../../utils/usePagedList';
 import { TitleBar } from '../../utils/widgets/TitleBar';
-import { dw } from './auth/units';
+import { dw, WHITE } from '../../utils/theme';
 import { MessageItem } from './message/MessageItem';
 
 /** One page (1-based) of the user's notifications; null when it did not arrive, so it is asked again. */
@@ -35,7 +35,7 @@ export function MessagePage() {
   };
 
   return (
-    <div className="message-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="message-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       <TitleBar title={s.message} back />
       <RefreshList paged={paged} style={{ flex: 1, margin: `${dw(22)} ${dw(24)} 0` }}>
         {paged.list.map((m, i) => (

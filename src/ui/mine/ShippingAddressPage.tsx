@@ -9,8 +9,8 @@ import { popOnce } from '../../utils/widgets/popOnce';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
 import { onAddressesChanged, useAddressList } from './address/addressList';
-import { colors, dw } from './auth/units';
 import { LoadFailure } from '../../utils/widgets/LoadFailure';
+import { dw, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
 
 /**
  * The user's shipping addresses: mark the default, remove, add and change. Opened with `true` it is
@@ -63,7 +63,7 @@ export function ShippingAddressPage() {
   };
 
   return (
-    <div className="shipping-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="shipping-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={s.shipping_address} back />
       <div className="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {list.map((a, i) => (
@@ -83,7 +83,7 @@ export function ShippingAddressPage() {
         type="button"
         className="address-add"
         onClick={() => void openEditor({ type: 0 })}
-        style={{ flex: 'none', height: dw(92), border: 0, background: '#fff', color: colors.green, fontSize: dw(28), cursor: 'pointer' }}
+        style={{ flex: 'none', height: dw(92), border: 0, background: WHITE, color: GREEN, fontSize: dw(28), cursor: 'pointer' }}
       >
         {s.add_address}
       </button>

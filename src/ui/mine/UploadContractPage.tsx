@@ -6,7 +6,7 @@ import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { TitleBar } from '../../utils/widgets/TitleBar';
-import { colors, dw } from './auth/units';
+import { dw, FONT_BOLD, GREEN, WHITE } from '../../utils/theme';
 import { AddTile, ImageTile } from './contract/ContractTile';
 import { isPickedFile, MAX_CONTRACT_IMAGES, MAX_IMAGE_BYTES, upLoadImages, type ImageItem } from './contract/contractUpload';
 import { useLatest } from '../../utils/useLatest';
@@ -117,7 +117,7 @@ export function UploadContractPage() {
     });
 
   return (
-    <div className="upload-contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="upload-contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       <TitleBar title="上传合同" back />
       <div
         className="contract-grid"
@@ -138,9 +138,9 @@ export function UploadContractPage() {
           flex: 'none',
           height: dw(92),
           border: 0,
-          background: colors.green,
-          color: '#fff',
-          fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+          background: GREEN,
+          color: WHITE,
+          fontFamily: FONT_BOLD,
           fontWeight: 700,
           fontSize: dw(30),
           cursor: 'pointer',

@@ -15,8 +15,8 @@ import { saveAllPictures, TOAST_NO_PERMISSION } from '../viewers/savePictures';
 import { ZoomGallery } from '../viewers/ZoomGallery';
 import { galleryPictures, readContractArgument } from './contract/contractArgument';
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
+import { dw, GREEN, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** Without a PDF of the contract there is nothing to copy or send. */
 const TOAST_NO_PDF = '暂无合同文件';
@@ -79,11 +79,11 @@ export function ContractPage() {
     });
 
   return (
-    <div className="contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       {/* The contract pages lie on the white page, not on the gallery's dark backdrop. */}
-      <style>{'.contract-page .zoom-gallery-page{background:#fff!important}'}</style>
+      <style>{`.contract-page .zoom-gallery-page{background:${WHITE}!important}`}</style>
       <TitleBar title={view.title} back />
-      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: '#fff' }} />
+      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: WHITE }} />
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${dw(25)} 0` }}>
         <PillButton onClick={save}>保存到手机</PillButton>
         <PillButton onClick={copy}>复制链接</PillButton>
@@ -102,10 +102,10 @@ function PillButton({ onClick, children }: { onClick: () => void; children: stri
         width: dw(200),
         height: dw(60),
         boxSizing: 'border-box',
-        border: `${dw(2)} solid #20D053`,
+        border: `${dw(2)} solid ${GREEN}`,
         borderRadius: dw(30),
-        background: '#fff',
-        color: '#20D053',
+        background: WHITE,
+        color: GREEN,
         fontSize: dw(28),
         padding: 0,
         cursor: 'pointer',

@@ -11,10 +11,10 @@ import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList'
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { FilterStatus } from './list/FilterStatus';
 import { TaskOrderCard } from './list/TaskOrderCard';
+import { dw, PAGE_BG } from '../../utils/theme';
 
 export { FilterStatus } from './list/FilterStatus';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The request's `method` for a selection: 2 in progress, 3 completed, 1 everything else. */
 export function methodOf(filter: unknown): number {
@@ -56,7 +56,7 @@ export function ManageOrderListPage() {
   };
 
   return (
-    <div className="manage-order-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="manage-order-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={titleOf(filter)} back />
       <RefreshList paged={paged} style={{ flex: 1, paddingTop: dw(30) }}>
         {paged.list.map((order, i) => (

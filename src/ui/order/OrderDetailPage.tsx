@@ -21,9 +21,8 @@ import { authRoute, getContent, openArea, stepDown, stepUp, typedQuantity, type 
 import { PopupLayer } from './detail/PopupLayer';
 import { AuthTipCard, CheckResultCard, SubscribeDialog } from './detail/SubscribeDialog';
 import { FilterStatus } from './list/FilterStatus';
+import { dw, GOLD, GREEN, ROW_LINE, TEXT_SECONDARY, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const GREEN = '#20D053';
 
 /** The history comes two rows at a time. */
 const HISTORY_PAGE_SIZE = 2;
@@ -189,7 +188,7 @@ export function OrderDetailPage() {
       ) : (
         <RefreshList paged={paged} {...tips} style={{ flex: 1 }}>
           <OrderHead order={order} onViewStore={() => detail.loaded && void navigator.push('OrderShopPage', order.storeId)} />
-          <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #ECECEC' }}>
+          <div role="tablist" style={{ display: 'flex', background: WHITE, borderBottom: `1px solid ${ROW_LINE}` }}>
             {TABS.map((t, i) => (
               <button
                 key={t}
@@ -197,7 +196,7 @@ export function OrderDetailPage() {
                 role="tab"
                 aria-selected={tabIndex === i}
                 onClick={() => setTabIndex(i)}
-                style={{ flex: 1, border: 0, background: 'transparent', padding: `${dw(24)} 0 0`, fontSize: dw(28), color: tabIndex === i ? GREEN : '#666', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+                style={{ flex: 1, border: 0, background: 'transparent', padding: `${dw(24)} 0 0`, fontSize: dw(28), color: tabIndex === i ? GREEN : TEXT_SECONDARY, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
               >
                 {t}
                 <span style={{ width: dw(40), height: dw(6), borderRadius: dw(3), marginTop: dw(14), background: tabIndex === i ? GREEN : 'transparent' }} />
@@ -208,8 +207,8 @@ export function OrderDetailPage() {
           {tabIndex === 1 && history.list.map((h, i) => <HistoryRow key={i} item={h} />)}
         </RefreshList>
       )}
-      <div style={{ display: 'flex', flex: 'none', borderTop: '1px solid #ECECEC', height: dw(100) }}>
-        <button type="button" onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)} style={{ ...bottomButton, background: '#F8A505' }}>
+      <div style={{ display: 'flex', flex: 'none', borderTop: `1px solid ${ROW_LINE}`, height: dw(100) }}>
+        <button type="button" onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)} style={{ ...bottomButton, background: GOLD }}>
           我的认筹
         </button>
         <button type="button" onClick={onSubscribe} disabled={!detail.loaded} style={{ ...bottomButton, background: '#FA5E1F', opacity: detail.loaded ? 1 : 0.5 }}>
@@ -239,4 +238,4 @@ export function OrderDetailPage() {
   );
 }
 
-const bottomButton: CSSProperties = { flex: 1, border: 0, color: '#fff', fontSize: dw(30), padding: 0 };
+const bottomButton: CSSProperties = { flex: 1, border: 0, color: WHITE, fontSize: dw(30), padding: 0 };

@@ -14,11 +14,9 @@ import { StoreHeader } from './shop/StoreHeader';
 import { StoreOrderCard } from './shop/StoreOrderCard';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
+import { dw, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const RED = '#E12C2C';
-const DARK = '#333333';
 
 /** `getContent`: one page of the store's published orders; a successful reply without a list is an empty page. */
 async function fetchStoreOrders(page: number, storeId: number | null): Promise<PageResult<OrderInfo>> {
@@ -61,10 +59,10 @@ export function OrderShopPage() {
 
   const over: CSSProperties = { position: 'absolute', inset: 0, padding: `0 ${dw(24)}`, overflowY: 'auto', overscrollBehavior: 'contain' };
   return (
-    <div className="order-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
-      <ColorTitleBar className="shop-top-bar" color={RED} />
+    <div className="order-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+      <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: RED }} />
+        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
         <RefreshList paged={paged} className="shop-orders" style={{ ...over, display: tab === 0 ? 'block' : 'none' }}>
           <StoreHeader store={store} />
           {paged.list.map((info, i) => (
@@ -78,9 +76,9 @@ export function OrderShopPage() {
           <BusinessCard store={store} />
         </div>
       </div>
-      <nav className="shop-tabs" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: '#fff', padding: `${dw(12)} 0` }}>
+      <nav className="shop-tabs" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: WHITE, padding: `${dw(12)} 0` }}>
         {tabs.map((t, i) => {
-          const color = tab === i ? RED : DARK;
+          const color = tab === i ? SHOP_RED : TEXT;
           const mask = `url(${t.icon}) center / contain no-repeat`;
           return (
             <button

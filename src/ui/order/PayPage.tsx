@@ -18,9 +18,8 @@ import { EMPTY_FORM, fillForm, seedStepDown, seedStepUp, seedTyped, type Purchas
 import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from './status';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { popOnce } from '../../utils/widgets/popOnce';
+import { dh, dw, FONT_BOLD, GREEN, PAGE_BG, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
 function readArgument(arg: unknown): TaskOrderInfo {
   if (arg instanceof TaskOrderInfo) return arg;
@@ -139,7 +138,7 @@ export function PayPage() {
 
   return (
     <>
-      <div className="pay-header" style={{ flex: 'none', background: '#20D053', paddingTop: dh(33), position: 'relative' }}>
+      <div className="pay-header" style={{ flex: 'none', background: GREEN, paddingTop: dh(33), position: 'relative' }}>
         <button
           type="button"
           aria-label="返回"
@@ -148,14 +147,14 @@ export function PayPage() {
         >
           <img src="/images/icon_back.png" alt="" style={{ width: dw(20), filter: 'brightness(0) invert(1)' }} />
         </button>
-        <h1 style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: dw(33), fontFamily: 'PingFang_Bold, PingFang, sans-serif', lineHeight: 1.2 }}>
+        <h1 style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, textAlign: 'center', color: WHITE, fontWeight: 700, fontSize: dw(33), fontFamily: FONT_BOLD, lineHeight: 1.2 }}>
           认筹详情
         </h1>
       </div>
       {detail.failed && !ready ? (
-        <LoadFailure onRetry={() => void reload()} style={{ flex: 1, background: '#F2F1F1' }} />
+        <LoadFailure onRetry={() => void reload()} style={{ flex: 1, background: PAGE_BG }} />
       ) : (
-        <div className="pay-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F2F1F1' }}>
+        <div className="pay-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: PAGE_BG }}>
           {status >= 4 && content?.receiverMethod !== 1 && <AddressBlock form={form} content={content} editable={purchaseOpen} onPick={onPickAddress} />}
           <SubscribedOrderCard
             content={content}
@@ -163,7 +162,7 @@ export function PayPage() {
               if (content?.postulate) void navigator.push('_OrderDetailPage', { data: content.postulate });
             }}
           />
-          <div className="subscribed-area" style={{ background: '#fff', marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: '#333' }}>
+          <div className="subscribed-area" style={{ background: WHITE, marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: TEXT }}>
             <span style={{ flex: 1 }}>认筹亩数</span>
             <span>{content?.quantity ?? 0}</span>
           </div>
@@ -183,7 +182,7 @@ export function PayPage() {
           <InfoBlock content={content} />
         </div>
       )}
-      <div style={{ height: 1, background: '#ECECEC', flex: 'none' }} />
+      <div style={{ height: 1, background: ROW_LINE, flex: 'none' }} />
       {purchaseOpen && (
         <DeliveryRow
           deliveryType={form.deliveryType}
@@ -192,7 +191,7 @@ export function PayPage() {
         />
       )}
       {(ready || !detail.failed) && <TaskPriceRow order={content} host="payPage" style={{ flex: 'none' }} />}
-      <div style={{ height: 1, background: '#ECECEC', flex: 'none' }} />
+      <div style={{ height: 1, background: ROW_LINE, flex: 'none' }} />
       {/* Without a record read from the server the actions would have no subscription to act on. */}
       {ready && content && (
         <TaskActionRow order={content} host="payPage" reload={reload} deliveryType={form.deliveryType} buySeed={done} style={{ flex: 'none' }} />

@@ -20,8 +20,8 @@ import { PdfDocumentView, type PdfSource } from '../viewers/PdfDocumentView';
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
 import { contractAddress, isSigning, readSignArgument } from './sign/signArgument';
 import { SignPopup } from './sign/SignPopup';
+import { dw, FONT_BOLD, GOLD, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export function SignPage() {
   const { entry } = useRoute();
@@ -135,7 +135,7 @@ export function SignPage() {
     });
 
   return (
-    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1', position: 'relative' }}>
+    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG, position: 'relative' }}>
       <TitleBar title={`${title}(${page}/${pages})`} back />
       <PdfDocumentView
         source={source}
@@ -144,7 +144,7 @@ export function SignPage() {
         placeholder={pdf.failed ? <LoadFailure onRetry={() => void pdf.reload()} /> : undefined}
         style={{ flex: 1, minHeight: 0 }}
       />
-      <div style={{ flex: 'none', marginTop: 1, background: '#fff', padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
+      <div style={{ flex: 'none', marginTop: 1, background: WHITE, padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
         <button
           type="button"
           className="sign-page-action"
@@ -158,10 +158,10 @@ export function SignPage() {
             height: dw(78),
             borderRadius: dw(39),
             border: 0,
-            background: signing ? '#F8A505' : '#20D053',
-            color: '#fff',
+            background: signing ? GOLD : GREEN,
+            color: WHITE,
             fontSize: dw(36),
-            fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+            fontFamily: FONT_BOLD,
             fontWeight: 700,
             cursor: 'pointer',
           }}

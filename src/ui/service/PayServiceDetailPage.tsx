@@ -13,7 +13,7 @@ import { amountDifference, plainAmount } from './purchase/amounts';
 import { ActionBar, ProductRows } from './purchase/OrderParts';
 import { detailActions, type PrimaryAction, type SecondaryAction } from './purchase/orderActions';
 import { closePage, isTopPage } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREY, LINE, TEXT } from './purchase/units';
+import { BAR_GREEN, dw, FONT_BOLD, FONT_MEDIUM, GREY, LINE, TEXT, WHITE } from '../../utils/theme';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 
 const AMBER = '#FFA200';
@@ -76,15 +76,15 @@ export function PayServiceDetailPage() {
       {/* The back arrow is drawn in white on the green bar. */}
       <style>{'.pay-service-detail-page .title-bar-back img{filter:brightness(0) invert(1)}'}</style>
       <TitleBar
-        title={<span style={{ color: '#fff' }}>{s.pay_detail}</span>}
+        title={<span style={{ color: WHITE }}>{s.pay_detail}</span>}
         back
-        style={{ background: '#15A64B' }}
+        style={{ background: BAR_GREEN }}
       />
       {detail.failed && !detail.loaded ? (
         <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
       ) : (
         <div style={{ flex: 1, overflowY: 'scroll' }}>
-          <div className="detail-receiver" style={{ background: '#fff', padding: `${dw(30)}`, display: 'flex', alignItems: 'center' }}>
+          <div className="detail-receiver" style={{ background: WHITE, padding: `${dw(30)}`, display: 'flex', alignItems: 'center' }}>
             <img src="/images/icon_location_1.png" alt="" style={{ width: dw(40), height: dw(40), flex: 'none' }} />
             <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
               <div style={{ fontFamily: FONT_MEDIUM, fontSize: dw(30), color: TEXT, whiteSpace: 'pre-wrap' }}>
@@ -117,7 +117,7 @@ export function PayServiceDetailPage() {
         </div>
       )}
       {actions && (
-        <div style={{ flex: 'none', background: '#fff', borderTop: `1px solid ${LINE}`, padding: `0 ${dw(30)}` }}>
+        <div style={{ flex: 'none', background: WHITE, borderTop: `1px solid ${LINE}`, padding: `0 ${dw(30)}` }}>
           <ActionBar actions={actions} primaryColor={AMBER} onAction={onAction} />
         </div>
       )}

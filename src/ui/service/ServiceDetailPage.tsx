@@ -13,7 +13,7 @@ import { BuyDialog } from './purchase/BuyDialog';
 import { getContent, type ImageData } from './purchase/detailImages';
 import { buyBounds, buyMinus, buyPlus, buyTyped } from './purchase/quantity';
 import { isTopPage } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT } from './purchase/units';
+import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, PALE_LINE, TEXT, WHITE } from '../../utils/theme';
 
 /** The route argument. "OrderId", "productScale" and "sellQuantity" belong to a subscription's seed. */
 export interface ServiceDetailArgs {
@@ -127,11 +127,11 @@ export function ServiceDetailPage() {
         <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
       ) : (
         <div style={{ flex: 1, overflowY: 'scroll' }}>
-          <div style={{ width: '100%', aspectRatio: '1 / 1', background: '#eee' }}>
+          <div style={{ width: '100%', aspectRatio: '1 / 1', background: PALE_LINE }}>
             {mainImg && <img className="detail-main-img" src={mainImg} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
           </div>
 
-          <div style={{ background: '#fff', padding: `${dw(24)} ${dw(30)}` }}>
+          <div style={{ background: WHITE, padding: `${dw(24)} ${dw(30)}` }}>
             <div className="detail-price" style={{ color: ORANGE, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(44) }}>
               ¥{info.price ?? 0}
               <span style={{ fontSize: dw(28) }}>/{info.unit ?? ''}</span>
@@ -156,7 +156,7 @@ export function ServiceDetailPage() {
           <div
             style={{
               margin: `${dw(20)} ${dw(30)}`,
-              background: '#fff',
+              background: WHITE,
               borderRadius: dw(40),
               padding: `${dw(18)} ${dw(24)}`,
               display: 'flex',
@@ -170,8 +170,8 @@ export function ServiceDetailPage() {
             商家支持实地看货，可线下联系
           </div>
 
-          <div style={{ background: '#fff', padding: `${dw(24)} ${dw(30)}`, display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: dw(80), height: dw(80), borderRadius: '50%', overflow: 'hidden', background: '#eee', flex: 'none' }}>
+          <div style={{ background: WHITE, padding: `${dw(24)} ${dw(30)}`, display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: dw(80), height: dw(80), borderRadius: '50%', overflow: 'hidden', background: PALE_LINE, flex: 'none' }}>
               {storeIcon && <img src={storeIcon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
             </div>
             <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
@@ -200,7 +200,7 @@ export function ServiceDetailPage() {
             经营范围：{info.storeInfo ?? ''}
           </div>
 
-          <div role="tablist" style={{ display: 'flex', background: '#fff', marginTop: dw(20), borderBottom: `1px solid ${LINE}` }}>
+          <div role="tablist" style={{ display: 'flex', background: WHITE, marginTop: dw(20), borderBottom: `1px solid ${LINE}` }}>
             {[s.commodity_detail, s.comment].map((label, i) => (
               <div
                 key={label}
@@ -225,14 +225,14 @@ export function ServiceDetailPage() {
         </div>
       )}
 
-      <div style={{ flex: 'none', display: 'flex', borderTop: `1px solid ${LINE}`, background: '#fff' }}>
+      <div style={{ flex: 'none', display: 'flex', borderTop: `1px solid ${LINE}`, background: WHITE }}>
         <div style={{ width: 1, background: LINE }} />
         <button
           type="button"
           className="detail-buy-now"
           onClick={buyNow}
           disabled={!detail.loaded}
-          style={{ flex: 1, height: dw(100), border: 0, background: ORANGE, color: '#fff', fontFamily: FONT_MEDIUM, fontSize: dw(32), opacity: detail.loaded ? 1 : 0.5 }}
+          style={{ flex: 1, height: dw(100), border: 0, background: ORANGE, color: WHITE, fontFamily: FONT_MEDIUM, fontSize: dw(32), opacity: detail.loaded ? 1 : 0.5 }}
         >
           {s.buy_now}
         </button>
@@ -267,7 +267,7 @@ function ContentItem({ image, marginTop }: { image: ImageData; marginTop: number
       className="detail-content-item"
       data-network={image.isNetwork ? 'true' : 'false'}
       style={{
-        background: '#fff',
+        background: WHITE,
         paddingTop: dw(marginTop),
         paddingLeft: dw(image.marginLeft),
         paddingRight: dw(image.marginRight),

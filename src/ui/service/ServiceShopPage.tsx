@@ -10,11 +10,11 @@ import { storeIdOf } from '../../utils/storeCard';
 import { recordOf, useLoad } from '../../utils/useLoad';
 import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { MerchantCard } from './shop/MerchantCard';
-import { CommodityGridCard, RecommendCard, RED, ShopCard } from './shop/ShopParts';
+import { CommodityGridCard, RecommendCard, ShopCard } from './shop/ShopParts';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
+import { dw, FONT_BOLD, GREEN, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** `getContent` of the grid: one page of the store's products; a reply without a list is an empty page. */
 async function fetchCommodities(page: number, storeId: number | null): Promise<PageResult<AgriculturalInfo>> {
@@ -62,16 +62,16 @@ export function ServiceShopPage() {
   const over: CSSProperties = { position: 'absolute', inset: 0, padding: `${dw(10)} ${dw(24)} 0`, overflowY: 'auto', overscrollBehavior: 'contain' };
 
   return (
-    <div className="service-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
-      <ColorTitleBar className="shop-top-bar" color={RED} />
+    <div className="service-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+      <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: RED }} />
+        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
         <RefreshList paged={paged} className="shop-commodities" style={{ ...over, display: tabIndex === 0 ? 'block' : 'none' }}>
           <ShopCard store={storeInfo} />
           <RecommendCard list={recommandList} onOpen={openProduct} />
           <div className="all-commodity-head" style={{ display: 'flex', alignItems: 'center', gap: dw(14), margin: `${dw(8)} 0 ${dw(22)}` }}>
-            <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: '#20D053' }} />
-            <span style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: '#333' }}>{s.all_commodity}</span>
+            <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: GREEN }} />
+            <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{s.all_commodity}</span>
           </div>
           <div className="shop-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dw(22) }}>
             {paged.list.map((p, i) => (
@@ -83,9 +83,9 @@ export function ServiceShopPage() {
           <MerchantCard store={storeInfo} />
         </div>
       </div>
-      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', background: '#fff', padding: `${dw(12)} 0` }}>
+      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', background: WHITE, padding: `${dw(12)} 0` }}>
         {tabs.map((t, i) => {
-          const color = tabIndex === i ? RED : '#333333';
+          const color = tabIndex === i ? SHOP_RED : TEXT;
           const mask = `url(${t.icon}) center / contain no-repeat`;
           return (
             <button
