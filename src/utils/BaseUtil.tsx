@@ -268,7 +268,7 @@ export function RefreshList<T = unknown>({ paged, tipLoad, tipNoMore, onRefresh,
 
   const rowsRef = useRef<HTMLDivElement | null>(null);
   const [view] = useState(() => new RowView(rows?.estimate ?? 100));
-  const rowWindow = useRowWindow(boxRef, rowsRef, view);
+  const rowWindow = useRowWindow(boxRef, rowsRef, view, rows != null);
 
   // A list scrolls in sixty steps a second: its own listener, passive, costs a step far less than
   // an event handed through React's event system.

@@ -285,11 +285,11 @@ const sameRows = <T,>(a: WindowRowsProps<T>, b: WindowRowsProps<T>) =>
 export const WindowRows = memo(WindowRowsImpl, sameRows) as <T>(props: WindowRowsProps<T>) => ReactNode;
 
 /**
- * The measuring of a windowed list, from one resize observer: the list's height, the top of its rows
+ * The measuring of a windowed list (`windowed`: it has rows), from one resize observer: the list's height, the top of its rows
  * (whatever stands above them in the list) and the height of every shown row. Its callbacks run
  * after the browser's layout, so reading the two positions there costs no layout of its own.
  */
-export function useRowWindow(box: RefObject<HTMLElement | null>, rowsEl: RefObject<HTMLElement | null>, view: RowView) {
+export function useRowWindow(box: RefObject<HTMLElement | null>, rowsEl: RefObject<HTMLElement | null>, view: RowView, windowed: boolean) {
   const ro = useRef<ResizeObserver | null>(null);
   const heads = useRef(new WeakSet<Element>());
 
@@ -314,7 +314,7 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, rowsEl: RefObje
   // The list itself and what stands above the rows (new parts may come with any render).
   useLayoutEffect(() => {
     const b = box.current;
-    const o = observer();
+    const o = windowed ? observer() : null;
     if (!b || !o) return;
     for (const el of [b, ...Array.from(b.children)]) {
       if (el === rowsEl.current) break;
