@@ -42,14 +42,17 @@ describe('RowView: which rows belong in the document', () => {
     expect(v.window()).toBe(at);
   });
 
-  it('rows count as measured once shown, the rest as estimated; a reset forgets them', () => {
+  it('rows count as measured once shown, the others as the shown ones on average; a reset forgets them', () => {
     const v = viewOf(est, 600);
+    expect(v.offsetOf(3)).toBeCloseTo(3 * pitch);
     v.measured(0, 50);
     v.measured(2, 300);
-    // Row 1 was not measured: it counts as estimated.
+    // Row 1 was not shown: it counts as high as the shown rows on average.
     expect(v.offsetOf(1)).toBe(50);
-    expect(v.offsetOf(3)).toBeCloseTo(50 + pitch + 300);
-    expect(v.offsetOf(5)).toBeCloseTo(50 + pitch + 300 + 2 * pitch);
+    expect(v.offsetOf(3)).toBeCloseTo(50 + 175 + 300);
+    expect(v.offsetOf(5)).toBeCloseTo(50 + 175 + 300 + 2 * 175);
+    v.measured(2, 100);
+    expect(v.offsetOf(3)).toBeCloseTo(50 + 75 + 100);
     v.reset();
     expect(v.offsetOf(3)).toBeCloseTo(3 * pitch);
   });

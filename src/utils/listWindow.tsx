@@ -1,7 +1,7 @@
 // The window of the app's scrolling list (`RefreshList`'s `rows`): only the rows near the view are in
 // the document; the rows above and below are spacers of their height, as it was measured while they
 // were shown (estimated for rows not shown yet). A list of ten thousand items keeps a few dozen rows.
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Fragment, memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { screenSize, w } from './screen';
 
 export interface ListRows<T> {
@@ -49,6 +49,8 @@ export class RowView {
   private heights: (number | undefined)[] = [];
   /** Row tops over the measured part (one more than `heights`), rebuilt after a change. */
   private offsets: Float64Array | null = null;
+  private measuredSum = 0;
+  private measuredCount = 0;
   private band: Range = { first: 0, last: 0 };
   private readonly listeners = new Set<() => void>();
 
@@ -76,6 +78,8 @@ export class RowView {
   reset(): void {
     this.heights = [];
     this.offsets = null;
+    this.measuredSum = 0;
+    this.measuredCount = 0;
   }
 
   scrolled(top: number): void {
@@ -97,7 +101,10 @@ export class RowView {
   }
 
   measured(row: number, height: number): void {
-    if (height <= 0 || this.heights[row] === height) return;
+    const was = this.heights[row];
+    if (height <= 0 || was === height) return;
+    if (was == null) this.measuredCount += 1;
+    this.measuredSum += height - (was ?? 0);
     this.heights[row] = height;
     this.offsets = null;
     this.recompute();
@@ -117,7 +124,9 @@ export class RowView {
     return { first: this.indexAt(y), last: this.indexAt(y + v) + 1 };
   }
 
+  /** Rows not shown yet: as high as the shown ones on average, the list's own estimate before any. */
   private estimate(): number {
+    if (this.measuredCount > 0) return this.measuredSum / this.measuredCount;
     return Math.max(1, w(this.estimateUnits));
   }
 
@@ -222,9 +231,30 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
   const n = Math.ceil(items.length / cols);
   const want = clampRange(band, n);
   const held = items === settled ? n : Math.min(n, Math.ceil(settled.length / cols));
-  const need = held < n ? clampRange(view.inView(), n) : want;
-  const first = Math.min(want.first, need.first);
-  const last = Math.max(first, Math.min(want.last, held), need.last);
+  // A window that jumped clear of every row built (a fling, a drag of the scroll bar) builds the
+  // rows in view first and the rest a drawn frame later, in an interruptible render: a whole
+  // window of new rows in one go is a long task on a slow phone.
+  const built = useRef<Range>({ first: 0, last: 0 });
+  const [caughtUp, setCaughtUp] = useState<Range | null>(null);
+  const b = built.current;
+  const jumped = b.last > b.first && (want.first >= b.last || want.last <= b.first) && caughtUp !== band;
+  const need = held < n || jumped ? clampRange(view.inView(), n) : want;
+  const first = jumped ? need.first : Math.min(want.first, need.first);
+  const last = jumped ? Math.max(first, need.last) : Math.max(first, Math.min(want.last, held), need.last);
+  useLayoutEffect(() => {
+    built.current = { first, last };
+  });
+  useEffect(() => {
+    if (!jumped) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setCaughtUp(band)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [jumped, band]);
 
   useEffect(() => {
     if (items === settled) return;
