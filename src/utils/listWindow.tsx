@@ -1,7 +1,7 @@
 // The window of the app's scrolling list (`RefreshList`'s `rows`): only the rows near the view are in
 // the document; the rows above and below are spacers of their height, as it was measured while they
 // were shown (estimated for rows not shown yet). A list of ten thousand items keeps a few dozen rows.
-import { Fragment, memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Fragment, memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { screenSize, w } from './screen';
 
 export interface ListRows<T> {
@@ -206,21 +206,8 @@ export interface WindowRowsProps<T> {
  * frame, however many of its rows lie below the view.
  */
 function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<T>) {
-  // The window reaches a view beyond the view: a step of it is built in an interruptible render,
-  // between the frames of the scroll. Only a window clear of every row built (nothing to show
-  // where the view is) is built at once.
-  const [band, setBand] = useState(view.window);
+  const band = useSyncExternalStore(view.subscribe, view.window, view.window);
   const built = useRef<Range>({ first: 0, last: 0 });
-  useEffect(() => {
-    const follow = () => {
-      const next = view.window();
-      const b = built.current;
-      if (b.last > b.first && next.first < b.last && next.last > b.first) startTransition(() => setBand(next));
-      else setBand(next);
-    };
-    follow();
-    return view.subscribe(follow);
-  }, [view]);
   const { items, render, itemKey, columns = 1, gap = 0 } = rows;
   const cols = Math.max(1, Math.floor(columns));
   const [settled, setSettled] = useState<readonly T[]>(items);
