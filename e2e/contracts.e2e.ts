@@ -208,8 +208,12 @@ test.describe('subscription list', () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(150);
     }
-    await expect(list.locator('.task-order-card')).toHaveCount(25);
+    // The list keeps only the cards near its view in the document: the 25th is there at the end,
+    // the first once the list is back at its top.
+    await expect(list.locator('.task-order-card[data-order-id="5024"]')).toBeInViewport();
     await expect(list.locator('.my-footer')).toHaveText('没有更多');
+    await expect(list.locator('.task-order-card .task-actions')).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     // Status 9 and above: the status text, no price row and no buttons.
     await expect(list.locator('.task-order-card[data-order-id="5000"] .task-status-text')).toHaveText('超筹退款');
     await expect(list.locator('.task-order-card .task-actions')).toHaveCount(0);

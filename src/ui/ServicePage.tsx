@@ -37,6 +37,12 @@ function TopMenuItem({ icon, text, f }: { icon: string; text: string; f?: () => 
   );
 }
 
+const productKey = (p: AgriculturalInfo, i: number) => `${p.id ?? 'x'}-${i}`;
+const renderCard = (p: AgriculturalInfo) => <CommodityCard info={p} />;
+const gridStyle = { padding: `0 ${dw(24)} ${dw(24)}` };
+/** Two cards of 340 × 531 design units side by side, 22 below them. */
+const GRID_ROW_ESTIMATE = 553;
+
 export function ServicePage(_props: TabPageProps) {
   const g = useGlobal(); // an expired token re-renders the tab
   const paged = usePagedList<AgriculturalInfo, void>(fetchRecommended, undefined);
@@ -52,7 +58,11 @@ export function ServicePage(_props: TabPageProps) {
   return (
     <div className="tab-page" data-tab="ServicePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <TitleBar title={texts().home_title} back={false} />
-      <RefreshList paged={paged} style={{ flex: 1 }}>
+      <RefreshList
+        paged={paged}
+        style={{ flex: 1 }}
+        rows={{ items: paged.list, itemKey: productKey, render: renderCard, columns: 2, gap: 22, estimate: GRID_ROW_ESTIMATE, className: 'service-grid', style: gridStyle }}
+      >
         <div style={{ margin: `${dw(18)} ${dw(24)}`, background: WHITE, borderRadius: dw(10), padding: `${dw(34)} ${dw(30)}`, display: 'flex', gap: dw(60) }}>
           <TopMenuItem icon="/images/icon_service_menu_1.png" text="农资商城" f={() => void navigator.push('AgriculturalShopPage')} />
           <TopMenuItem icon="/images/icon_service_menu_2.png" text="飞防农机" f={() => void navigator.push('MachineShopPage')} />
@@ -64,11 +74,6 @@ export function ServicePage(_props: TabPageProps) {
           onClick={() => void serviceCertification()}
           style={{ height: dw(199), margin: `0 ${dw(24)} ${dw(18)}`, cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_service_temp.png) center / 100% 100% no-repeat` }}
         />
-        <div className="service-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dw(22), padding: `0 ${dw(24)} ${dw(24)}` }}>
-          {paged.list.map((p, i) => (
-            <CommodityCard key={`${p.id ?? 'x'}-${i}`} info={p} />
-          ))}
-        </div>
       </RefreshList>
     </div>
   );

@@ -3,10 +3,13 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { $zh_CN, type S } from '../generated/i18n';
 import { Global } from './Global';
+import { RowView, useRowWindow, WindowRows, type ListRows } from './listWindow';
 import type { PagedList } from './usePagedList';
 import { LOAD_FAILED_TEXT } from './widgets/LoadFailure';
 import { useLatest } from './useLatest';
 import { dh, dw, FONT_MEDIUM, TEXT } from './theme';
+
+export type { ListRows } from './listWindow';
 
 const fallbackTexts = new $zh_CN();
 /** The text set the launcher resolved (the Chinese set until it has run, e.g. in tests). */
@@ -114,7 +117,7 @@ export function MyCirclePainter({ colors = RING_COLORS, width, height, className
 export type PagedSource = Pick<PagedList<unknown, never>, 'list' | 'hasMore' | 'loading' | 'loadMore'> &
   Partial<Pick<PagedList<unknown, never>, 'failed'>>;
 
-export interface RefreshListProps {
+export interface RefreshListProps<T = unknown> {
   /**
    * The paged data (a `usePagedList` result). Given: the list ends in `MyFooter` and asks the next
    * page as soon as the footer comes into view. The page itself asks the first page (`reload`).
@@ -134,7 +137,13 @@ export interface RefreshListProps {
   onScroll?: () => void;
   className?: string;
   style?: CSSProperties;
+  /** What stands above the rows (or the whole content of a list without `rows`). */
   children?: ReactNode;
+  /**
+   * The items, windowed: only the rows near the view are in the document, so a list of thousands
+   * scrolls and grows as a short one does. They follow `children`, before the footer.
+   */
+  rows?: ListRows<T>;
 }
 
 // Inside a display:none page or tab an element is not shown (and its geometry is all zero).
@@ -160,7 +169,7 @@ const MAX_PULL = 300;
  * its own layout, so neither a new page nor a scroll step makes the list measure itself (a forced
  * layout per render and per scroll event, which a long list pays for in dropped frames).
  */
-export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children }: RefreshListProps) {
+export function RefreshList<T = unknown>({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children, rows }: RefreshListProps<T>) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const footRef = useRef<HTMLDivElement | null>(null);
   const pagedRef = useLatest(paged);
@@ -262,14 +271,19 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
 
   const pull = usePull(boxRef, onRefresh != null || onPullEnd != null, onRefresh, onPullEnd, userMove);
 
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [view] = useState(() => new RowView(rows?.estimate ?? 100));
+  const rowWindow = useRowWindow(boxRef, rowsRef, view, rows != null);
+
   // A list scrolls in sixty steps a second: its own listener, passive, costs a step far less than
   // an event handed through React's event system.
-  const scrolled = useRef({ onScroll, userMove });
-  scrolled.current = { onScroll, userMove };
+  const scrolled = useRef({ onScroll, userMove, windowed: rowWindow.onScroll });
+  scrolled.current = { onScroll, userMove, windowed: rowWindow.onScroll };
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     const onBoxScroll = () => {
+      scrolled.current.windowed();
       scrolled.current.onScroll?.();
       scrolled.current.userMove();
     };
@@ -304,6 +318,11 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
         </div>
       )}
       {children}
+      {rows && (
+        <div ref={rowsRef} className={rows.className} style={rows.style}>
+          <WindowRows rows={rows} view={view} observeRow={rowWindow.observeRow} onReset={rowWindow.onReset} />
+        </div>
+      )}
       {paged && (
         <div ref={footRef} className="refresh-list-foot">
           <MyFooter noMore={!paged.hasMore} failed={paged.failed} tipLoad={tipLoad} tipNoMore={tipNoMore} onClick={() => check(true)} />

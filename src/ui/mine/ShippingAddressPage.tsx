@@ -3,6 +3,7 @@ import { S } from '../../generated/i18n';
 import type { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { navigator, useRoute, useRouteArgument } from '../../navigation';
 import { lifecycle } from '../../platform/lifecycle';
+import { RefreshList } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { useBusy } from '../../utils/useBusy';
 import { popOnce } from '../../utils/widgets/popOnce';
@@ -11,6 +12,10 @@ import { AddressCard } from './address/AddressCard';
 import { onAddressesChanged, useAddressList } from './address/addressList';
 import { LoadFailure } from '../../utils/widgets/LoadFailure';
 import { dw, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
+
+const addressKey = (a: ShippingAddressInfo, i: number) => (a.id != null ? String(a.id) : `i${i}`);
+/** A card of two lines of text and its actions, in design units; longer addresses are measured once shown. */
+const CARD_ESTIMATE = 270;
 
 /**
  * The user's shipping addresses: mark the default, remove, add and change. Opened with `true` it is
@@ -65,20 +70,27 @@ export function ShippingAddressPage() {
   return (
     <div className="shipping-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={s.shipping_address} back />
-      <div className="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {list.map((a, i) => (
-          <AddressCard
-            key={a.id ?? `i${i}`}
-            address={a}
-            canRemove={list.length > 1}
-            onTap={() => pick(a)}
-            onMarkDefault={() => editDefaultAddress(a)}
-            onRemove={() => removeAddress(a)}
-            onEdit={() => void openEditor({ type: 1, addressInfo: a })}
-          />
-        ))}
+      <RefreshList
+        className="address-list"
+        style={{ flex: 1 }}
+        rows={{
+          items: list,
+          itemKey: addressKey,
+          estimate: CARD_ESTIMATE,
+          render: (a) => (
+            <AddressCard
+              address={a}
+              canRemove={list.length > 1}
+              onTap={() => pick(a)}
+              onMarkDefault={() => editDefaultAddress(a)}
+              onRemove={() => removeAddress(a)}
+              onEdit={() => void openEditor({ type: 1, addressInfo: a })}
+            />
+          ),
+        }}
+      >
         {failed && !loaded && <LoadFailure onRetry={() => void getAddressList()} />}
-      </div>
+      </RefreshList>
       <button
         type="button"
         className="address-add"

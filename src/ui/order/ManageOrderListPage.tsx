@@ -35,6 +35,10 @@ async function fetchTaskOrders(page: number, method: number): Promise<PageResult
   return pageOf(await NetUtil.getTaskOrderInfo(method, { offset: page }));
 }
 
+const orderKey = (o: TaskOrderInfo, i: number) => `${o.id ?? 'x'}-${i}`;
+/** A subscription card with its progress and actions, in design units (measured once shown). */
+const CARD_ESTIMATE = 420;
+
 export function ManageOrderListPage() {
   const { entry } = useRoute();
   const [filter] = useState(() => entry.argument);
@@ -58,11 +62,16 @@ export function ManageOrderListPage() {
   return (
     <div className="manage-order-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={titleOf(filter)} back />
-      <RefreshList paged={paged} style={{ flex: 1, paddingTop: dw(30) }}>
-        {paged.list.map((order, i) => (
-          <TaskOrderCard key={`${order.id ?? 'x'}-${i}`} order={order} onOpen={() => void open(order)} reload={reloadFirst} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        paged={paged}
+        style={{ flex: 1, paddingTop: dw(30) }}
+        rows={{
+          items: paged.list,
+          itemKey: orderKey,
+          estimate: CARD_ESTIMATE,
+          render: (order) => <TaskOrderCard order={order} onOpen={() => void open(order)} reload={reloadFirst} />,
+        }}
+      />
     </div>
   );
 }

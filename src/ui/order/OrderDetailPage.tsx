@@ -29,6 +29,8 @@ const HISTORY_PAGE_SIZE = 2;
 const TABS = ['项目描述', '认筹记录', '留言评论'] as const;
 
 /** A tab with nothing to load: its footer reports "no more" at once. */
+/** A subscriber's row: the 80-unit picture between 24 above and below, and its line. */
+const HISTORY_ROW_ESTIMATE = 129;
 const NOTHING_TO_LOAD: PagedSource = { list: [], hasMore: false, loading: false, loadMore: () => Promise.resolve() };
 
 interface Argument {
@@ -186,7 +188,12 @@ export function OrderDetailPage() {
       {detail.failed && !detail.loaded ? (
         <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
       ) : (
-        <RefreshList paged={paged} {...tips} style={{ flex: 1 }}>
+        <RefreshList
+          paged={paged}
+          {...tips}
+          style={{ flex: 1 }}
+          rows={tabIndex === 1 ? { items: history.list, estimate: HISTORY_ROW_ESTIMATE, render: (h) => <HistoryRow item={h} /> } : undefined}
+        >
           <OrderHead order={order} onViewStore={() => detail.loaded && void navigator.push('OrderShopPage', order.storeId)} />
           <div role="tablist" style={{ display: 'flex', background: WHITE, borderBottom: `1px solid ${ROW_LINE}` }}>
             {TABS.map((t, i) => (
@@ -204,7 +211,6 @@ export function OrderDetailPage() {
             ))}
           </div>
           {tabIndex === 0 && contentList.map((c, i) => <ContentItem key={i} image={c} marginTop={i === 0 ? 40 : 0} />)}
-          {tabIndex === 1 && history.list.map((h, i) => <HistoryRow key={i} item={h} />)}
         </RefreshList>
       )}
       <div style={{ display: 'flex', flex: 'none', borderTop: `1px solid ${ROW_LINE}`, height: dw(100) }}>

@@ -23,6 +23,10 @@ async function fetchStoreOrders(page: number, storeId: number | null): Promise<P
   return pageOf(await NetUtil.getOrderInfo({ storeId, offset: page }));
 }
 
+/** An order card is 220 design units high with 22 below it. */
+const ORDER_PITCH = 242;
+const orderKey = (o: OrderInfo, i: number) => `${o.id ?? 'x'}-${i}`;
+
 export function OrderShopPage() {
   // White icons over the coloured top bar.
   useLightStatusBar();
@@ -63,11 +67,13 @@ export function OrderShopPage() {
       <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
-        <RefreshList paged={paged} className="shop-orders" style={{ ...over, display: tab === 0 ? 'block' : 'none' }}>
+        <RefreshList
+          paged={paged}
+          className="shop-orders"
+          style={{ ...over, display: tab === 0 ? 'block' : 'none' }}
+          rows={{ items: paged.list, itemKey: orderKey, estimate: ORDER_PITCH, render: (info) => <StoreOrderCard info={info} onOpen={() => openOrder(info)} /> }}
+        >
           <StoreHeader store={store} />
-          {paged.list.map((info, i) => (
-            <StoreOrderCard key={`${info.id ?? 'x'}-${i}`} info={info} onOpen={() => openOrder(info)} />
-          ))}
         </RefreshList>
         <div className="shop-news" style={{ ...over, display: tab === 1 ? 'block' : 'none' }}>
           <StoreHeader store={store} />

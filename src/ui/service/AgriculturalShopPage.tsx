@@ -52,6 +52,10 @@ function CommodityItem({ info, onOpen }: { info: AgriculturalInfo; onOpen: () =>
   );
 }
 
+const productKey = (p: AgriculturalInfo, i: number) => `${p.id ?? 'x'}-${i}`;
+/** A product row is 240 design units high with 22 below it. */
+const ROW_PITCH = 262;
+
 export function AgriculturalShopPage() {
   const { entry } = useRoute();
   const s = texts();
@@ -145,11 +149,13 @@ export function AgriculturalShopPage() {
         <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: `1px solid ${LIGHT_LINE}` }} />
       </div>
       {filter.selectedType !== FILTER_NEWEST && <HotWordRow words={MATERIAL_TABS[tabIndex].hotWords} />}
-      <RefreshList paged={paged} scrollRef={listRef} className="materials-list" style={{ flex: 1, paddingTop: dw(22) }}>
-        {paged.list.map((p, i) => (
-          <CommodityItem key={`${p.id ?? 'x'}-${i}`} info={p} onOpen={() => openProduct(p)} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        paged={paged}
+        scrollRef={listRef}
+        className="materials-list"
+        style={{ flex: 1, paddingTop: dw(22) }}
+        rows={{ items: paged.list, itemKey: productKey, estimate: ROW_PITCH, render: (p) => <CommodityItem info={p} onOpen={() => openProduct(p)} /> }}
+      />
     </div>
   );
 }

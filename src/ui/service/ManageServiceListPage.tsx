@@ -24,6 +24,10 @@ export async function fetchShopOrders(page: number, status: number): Promise<Pag
 }
 
 /** The user's shop orders in five status tabs, with the actions each order's state allows. */
+const orderKey = (o: AgriculturalOrderInfo, i: number) => `${o.id ?? 'x'}-${i}`;
+/** An order of one product with its actions, in design units; more products are measured once shown. */
+const ORDER_ESTIMATE = 420;
+
 export function ManageServiceListPage() {
   const { entry } = useRoute();
   const s = S.of();
@@ -134,11 +138,16 @@ export function ManageServiceListPage() {
         ))}
       </div>
 
-      <RefreshList paged={paged} style={{ flex: 1, padding: `0 ${dw(24)}` }}>
-        {paged.list.map((order, i) => (
-          <ServiceItem key={`${order.id ?? 'x'}-${i}`} order={order} onOpen={() => void openDetail(order)} onAction={(a) => onAction(order, a)} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        paged={paged}
+        style={{ flex: 1, padding: `0 ${dw(24)}` }}
+        rows={{
+          items: paged.list,
+          itemKey: orderKey,
+          estimate: ORDER_ESTIMATE,
+          render: (order) => <ServiceItem order={order} onOpen={() => void openDetail(order)} onAction={(a) => onAction(order, a)} />,
+        }}
+      />
 
       {popTop != null && (
         <KindPopup

@@ -21,6 +21,10 @@ async function fetchCommodities(page: number, storeId: number | null): Promise<P
   return pageOf(await NetUtil.getAgriculturalInfo(page, { storeId }));
 }
 
+const productKey = (p: AgriculturalInfo, i: number) => `${p.id ?? 'x'}-${i}`;
+/** Two cards of 340 × 531 design units side by side, 22 below them. */
+const GRID_ROW_ESTIMATE = 553;
+
 export function ServiceShopPage() {
   // Light icons over the red title bar.
   useLightStatusBar();
@@ -66,17 +70,25 @@ export function ServiceShopPage() {
       <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
-        <RefreshList paged={paged} className="shop-commodities" style={{ ...over, display: tabIndex === 0 ? 'block' : 'none' }}>
+        <RefreshList
+          paged={paged}
+          className="shop-commodities"
+          style={{ ...over, display: tabIndex === 0 ? 'block' : 'none' }}
+          rows={{
+            items: paged.list,
+            itemKey: productKey,
+            columns: 2,
+            gap: 22,
+            estimate: GRID_ROW_ESTIMATE,
+            className: 'shop-grid',
+            render: (p) => <CommodityGridCard info={p} onOpen={() => openProduct(p)} />,
+          }}
+        >
           <ShopCard store={storeInfo} />
           <RecommendCard list={recommandList} onOpen={openProduct} />
           <div className="all-commodity-head" style={{ display: 'flex', alignItems: 'center', gap: dw(14), margin: `${dw(8)} 0 ${dw(22)}` }}>
             <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: GREEN }} />
             <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{s.all_commodity}</span>
-          </div>
-          <div className="shop-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dw(22) }}>
-            {paged.list.map((p, i) => (
-              <CommodityGridCard key={`${p.id ?? 'x'}-${i}`} info={p} onOpen={() => openProduct(p)} />
-            ))}
           </div>
         </RefreshList>
         <div className="shop-business-card" style={{ ...over, display: tabIndex === 1 ? 'block' : 'none' }}>

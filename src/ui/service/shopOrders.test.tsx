@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
 import {
   AgriculturalOrderInfoDetailResponseData,
@@ -10,6 +10,7 @@ import {
 } from '../../model/ResponseData';
 import { navigator, NavigatorView } from '../../navigation';
 import { NetUtil } from '../../utils/NetUtil';
+import { setupScreen } from '../../utils/screen';
 import { showToast } from '../../utils/toast';
 import { ManageServiceListPage } from './ManageServiceListPage';
 import { PayServiceDetailPage } from './PayServiceDetailPage';
@@ -60,6 +61,15 @@ const buttons = (root: Element) => [...root.querySelectorAll('.order-actions but
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => vi.mocked(showToast).mockClear());
+// The list keeps only the rows near its view in the document: a screen tall enough to show every
+// card at once, so the cards a case counts are all there.
+const screenHeight = window.innerHeight;
+const tallScreen = (height: number) => {
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  setupScreen();
+};
+beforeAll(() => tallScreen(50_000));
+afterAll(() => tallScreen(screenHeight));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
