@@ -2,9 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser, CDPSession, Page } from '@playwright/test';
-import { APPEND_PAGES, ONE_WORD_FRAMES, START_FRAMES, STOP_FRAMES, WATCH_START, WATCH_ORDER_PAGES } from './probes';
-import { busyBetweenMarks, median, openPhone, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
+import type { Browser, CDPSession, ElementHandle, Page } from '@playwright/test';
+import { APPEND_PAGES, CAPTURE_MARKET, FILL_LIST, ONE_WORD_FRAMES, REFERENCE_APPEND, START_FRAMES, STOP_FRAMES, WATCH_LIST, WATCH_START, WATCH_ORDER_PAGES } from './probes';
+import { busyBetweenMarks, median, openPhone, percentile, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in. */
 const PLANTER = '13800000001';
@@ -194,6 +194,20 @@ export interface OrderMarket {
   scrollHeight: number;
 }
 
+export interface OrderMarketRun extends OrderMarket {
+  /** The first page of cards as the app drew them, for the reference page. */
+  capture: MarketCapture;
+}
+
+export interface MarketCapture {
+  css: string;
+  rootStyle: string;
+  cards: string[];
+  box: { left: number; top: number; width: number; height: number; background: string };
+  cardsStyle: string;
+  inherited: string;
+}
+
 const ORDER_TAB = '[data-tab="OrderPage"]';
 
 /**
@@ -206,7 +220,7 @@ async function openOrderTab(page: Page): Promise<void> {
   await sleep(1000);
 }
 
-export async function measureOrderMarket(browser: Browser, standIn: StandInProcess, target: number): Promise<OrderMarket> {
+export async function measureOrderMarket(browser: Browser, standIn: StandInProcess, target: number): Promise<OrderMarketRun> {
   await standIn.control('/postulates', { count: target });
   const phone = await openPhone(browser, [await loginScript(standIn), WATCH_START, WATCH_ORDER_PAGES]);
   const { page, cdp } = phone;
@@ -214,6 +228,7 @@ export async function measureOrderMarket(browser: Browser, standIn: StandInProce
     await page.goto(standIn.url + '/', { waitUntil: 'commit' });
     await waitForMainPage(page);
     await openOrderTab(page);
+    const capture = (await page.evaluate(CAPTURE_MARKET)) as MarketCapture;
 
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const added = (await page.evaluate(`(${APPEND_PAGES})(${target})`)) as number[];
@@ -226,23 +241,85 @@ export async function measureOrderMarket(browser: Browser, standIn: StandInProce
     // A handle, not a locator: finding the list again after every stroke would be the probe's own
     // work on the page's thread, counted against the app's frames.
     const box = (await page.locator(`${ORDER_TAB} .refresh-list`).elementHandle())!;
-    await box.evaluate((el) => el.scrollTo(0, 0));
-    await sleep(1500);
-    const geo = await box.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, height: el.scrollHeight - el.clientHeight };
-    });
-    await page.evaluate(START_FRAMES);
-    for (let top = 0, still = 0; top < geo.height - 1 && still < 3; ) {
-      await swipeUp(cdp, geo.x, geo.y + STROKE / 2, STROKE, SWIPE_SPEED);
-      const now = await box.evaluate((el) => el.scrollTop);
-      still = now <= top ? still + 1 : 0;
-      top = now;
-    }
-    const frames = (await page.evaluate(STOP_FRAMES)) as number[];
-    const scrolled = await box.evaluate((el) => el.scrollTop);
-    const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-    return { cards, inDocument, added, appendBusy, intervals, scrolled, scrollHeight: geo.height };
+    const { intervals, scrolled, scrollHeight } = await scrollThrough(page, cdp, box);
+    return { cards, inDocument, added, appendBusy, intervals, scrolled, scrollHeight, capture };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Back to the top, then through the whole list with a finger, stroke after stroke. */
+async function scrollThrough(page: Page, cdp: CDPSession, box: ElementHandle<Node>): Promise<{ intervals: number[]; scrolled: number; scrollHeight: number }> {
+  await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
+  await sleep(1500);
+  const geo = await box.evaluate((node) => {
+    const el = node as HTMLElement;
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, height: el.scrollHeight - el.clientHeight };
+  });
+  await page.evaluate(START_FRAMES);
+  for (let top = 0, still = 0; top < geo.height - 1 && still < 3; ) {
+    await swipeUp(cdp, geo.x, geo.y + STROKE / 2, STROKE, SWIPE_SPEED);
+    const now = await box.evaluate((el) => (el as HTMLElement).scrollTop);
+    still = now <= top ? still + 1 : 0;
+    top = now;
+  }
+  const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+  const scrolled = await box.evaluate((el) => (el as HTMLElement).scrollTop);
+  return { intervals: frames.slice(1).map((t, i) => t - frames[i]), scrolled, scrollHeight: geo.height };
+}
+
+// ---- the reference for the market: its cards on a plain page
+
+/** The reference page: the market's captured cards and styles in a plain scrolling box, no script of the app. */
+function referencePage(c: MarketCapture): string {
+  const esc = (x: string) => x.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const b = c.box;
+  const boxStyle = `position:fixed;left:${b.left}px;top:${b.top}px;width:${b.width}px;height:${b.height}px;overflow-y:auto;overscroll-behavior:contain;background:${b.background};${c.inherited}`;
+  return `<!doctype html>
+<html lang="zh-CN" style="${esc(c.rootStyle)}">
+<head>
+<meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover" />
+<title>reference</title>
+<style>${c.css.replace(/<\/style/gi, '<\\/style')}</style>
+<style>html, body { margin: 0; height: 100%; }</style>
+</head>
+<body>
+<div id="box" style="${esc(boxStyle)}"><div class="order-cards" style="${esc(c.cardsStyle)}">${c.cards.join('')}</div></div>
+<script>window.__bench = {}; window.__cards = ${JSON.stringify(c.cards.join('')).replace(/</g, '\\u003c')};</script>
+</body>
+</html>`;
+}
+
+export interface ReferenceRun {
+  cards: number;
+  appendBusy: number[];
+  intervals: number[];
+  scrolled: number;
+  scrollHeight: number;
+}
+
+/**
+ * The reference page, served at the app's origin (so the cards' pictures come as the app's do):
+ * ten cards appended at a time up to `target`, then scrolled through by the market's strokes.
+ */
+export async function measureReference(browser: Browser, standIn: StandInProcess, capture: MarketCapture, target: number): Promise<ReferenceRun> {
+  if (capture.cards.length === 0) throw new Error('the order market showed no cards to take for the reference');
+  const phone = await openPhone(browser);
+  const { page, cdp } = phone;
+  const url = standIn.url + '/__bench/reference.html';
+  const html = referencePage(capture);
+  await page.route(url, (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await sleep(1000);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const cards = (await page.evaluate(`(${REFERENCE_APPEND})(${target})`)) as number;
+    const appendBusy = busyBetweenMarks(await browser.stopTracing(), 'append-');
+    const box = (await page.locator('#box').elementHandle())!;
+    const { intervals, scrolled, scrollHeight } = await scrollThrough(page, cdp, box);
+    return { cards, appendBusy, intervals, scrolled, scrollHeight };
   } finally {
     await phone.close();
   }
@@ -289,6 +366,77 @@ export function snapToVsync(intervals: readonly number[]): { period: number; sna
   const m = median(intervals);
   const period = m > 15 && m < 18.5 ? m : 1000 / 60;
   return { period, snapped: intervals.map((x) => Math.max(1, Math.round(x / period)) * period) };
+}
+
+// ---- long lists
+
+/** A paged list of the app, where it lives and how the stand-in gets many of its items. */
+export interface LongList {
+  name: string;
+  /** The list's records in the stand-in and which of them the list shows (copies are made of those). */
+  seed: { list: string; where: Record<string, unknown> };
+  /** The endpoint whose pages fill the list, and what marks the requests of another list of it. */
+  path: string;
+  skipBody?: string;
+  /** Opens the list in the page; the planter is logged in and "MainPage" is shown. */
+  open: { route: string; argument?: string } | { tab: string };
+  /** The scrolling element of the list. */
+  box: string;
+  /** The list asks at most this many items, whatever the stand-in holds (the addresses: one page of 100). */
+  most?: number;
+}
+
+export interface LongListRun {
+  name: string;
+  held: number;
+  /** The most elements the list held at any moment while it filled. */
+  nodes: number;
+  /** The longest main-thread task once the first page was shown, and how many took over 200 ms. */
+  longest: number;
+  over200: number;
+  seconds: number;
+}
+
+/**
+ * Feeds the list `count` items through the stand-in, opens it on a fresh phone and keeps it
+ * scrolled to its end until it holds all it asks for, page after page, noting its elements and the
+ * page's long tasks after the first page.
+ */
+export async function measureLongList(browser: Browser, standIn: StandInProcess, list: LongList, count: number): Promise<LongListRun> {
+  await standIn.control('/reset');
+  const s = (await standIn.control('/session', { phone: PLANTER })) as { token: string; userId: number };
+  const where = Object.fromEntries(Object.entries(list.seed.where).map(([k, v]) => [k, v === '$uid' ? s.userId : v]));
+  await standIn.control('/seed', { list: list.seed.list, count, where });
+  const phone = await openPhone(browser, [storedLoginScript(s.token, s.userId), WATCH_START, WATCH_LIST(list.path, list.skipBody)]);
+  const { page } = phone;
+  try {
+    await page.goto(standIn.url + '/', { waitUntil: 'commit' });
+    await waitForMainPage(page);
+    if ('tab' in list.open) await page.locator('.main-tab-bar').getByRole('tab', { name: list.open.tab }).tap();
+    // The push resolves when the page closes: not waited for.
+    else await page.evaluate(`void window.__app.navigator.push(${JSON.stringify(list.open.route)}, ${list.open.argument ?? 'undefined'})`);
+    await page.waitForFunction('window.__bench.held > 0', undefined, { timeout: 30_000, polling: 100 });
+    await page.locator(list.box).first().waitFor({ timeout: 30_000 });
+    await sleep(1000);
+    const target = Math.min(count, list.most ?? count);
+    const r = (await page.evaluate(`(${FILL_LIST})(${JSON.stringify({ selector: list.box, target, idleMs: 15_000 })})`)) as {
+      most: number;
+      held: number;
+      from: number;
+      ms: number;
+    };
+    const tasks = ((await page.evaluate('window.__bench.tasks')) as { start: number; duration: number }[]).filter((t) => t.start >= r.from);
+    return {
+      name: list.name,
+      held: r.held,
+      nodes: r.most,
+      longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      over200: tasks.filter((t) => t.duration > 200).length,
+      seconds: r.ms / 1000,
+    };
+  } finally {
+    await phone.close();
+  }
 }
 
 // ---- the order detail, opened and closed

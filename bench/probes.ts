@@ -132,3 +132,115 @@ export const ONE_WORD_FRAMES = `async (count) => {
   }
   el.remove();
 }`;
+
+/**
+ * What the reference page needs of the order market as the app drew it: the markup of the cards
+ * shown, every style rule of the page, the root's design-unit variables, the list's place on the
+ * screen and the text styles the cards inherit.
+ */
+export const CAPTURE_MARKET = `(() => {
+  const tab = document.querySelector('[data-tab="OrderPage"]');
+  const box = tab.querySelector('.refresh-list');
+  const cards = tab.querySelector('.order-cards');
+  const css = [];
+  for (const sheet of document.styleSheets) {
+    try { for (const r of sheet.cssRules) css.push(r.cssText); } catch {}
+  }
+  const r = box.getBoundingClientRect();
+  const cs = getComputedStyle(cards);
+  const inherited = ['font-family', 'font-size', 'line-height', 'color', 'letter-spacing', '-webkit-text-size-adjust', 'text-size-adjust']
+    .map((p) => p + ':' + cs.getPropertyValue(p)).join(';');
+  return {
+    css: css.join('\\n'),
+    rootStyle: document.documentElement.getAttribute('style') ?? '',
+    cards: [...cards.querySelectorAll('.order-item')].slice(0, 10).map((el) => el.outerHTML),
+    box: { left: r.left, top: r.top, width: r.width, height: r.height, background: getComputedStyle(box).backgroundColor },
+    cardsStyle: cards.getAttribute('style') ?? '',
+    inherited,
+  };
+})()`;
+
+/**
+ * The reference page's own appending: ten cards of the market's markup at a time, after the box
+ * has been scrolled to its end as the market's is, each bracketed as the market's pages are
+ * ("append-start-i" / "append-end-i"). No framework: the browser's floor for these cards.
+ */
+export const REFERENCE_APPEND = `async (target) => {
+  ${AFTER_DRAWN_FRAME}
+  const box = document.getElementById('box');
+  const cards = box.querySelector('.order-cards');
+  const page = window.__cards;
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+  let held = cards.children.length;
+  for (let i = 0; held < target; i++) {
+    box.scrollTop = box.scrollHeight;
+    // About as long as the market's page takes to come.
+    await pause(30);
+    performance.mark('append-start-' + i);
+    cards.insertAdjacentHTML('beforeend', page);
+    held = cards.children.length;
+    await new Promise((r) => afterDrawnFrame(() => { performance.mark('append-end-' + i); r(); }));
+    await nextFrame(); await nextFrame(); await pause(150);
+  }
+  return held;
+}`;
+
+/**
+ * Counts the items the pages of one list endpoint brought (`window.__bench.held`; requests whose
+ * body holds `skipBody` are another list of the same endpoint) and notes every long task of the page.
+ */
+export const WATCH_LIST = (path: string, skipBody?: string) => `(() => {
+  const B = (window.__bench ??= {});
+  B.held = 0;
+  B.pages = {};
+  B.tasks = [];
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) B.tasks.push({ start: e.startTime, duration: e.duration }); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const orig = window.fetch;
+  window.fetch = async function (input, init) {
+    const res = await orig.call(this, input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.includes(${JSON.stringify(path)})) return res;
+    const sent = typeof init?.body === 'string' ? init.body : '';
+    if (${JSON.stringify(skipBody ?? null)} && sent.includes(${JSON.stringify(skipBody ?? '')})) return res;
+    const body = await res.arrayBuffer();
+    // By page: a page asked again (a reload of the list) replaces what it brought before.
+    try {
+      const page = JSON.parse(sent || '{}').offset ?? 1;
+      B.pages[page] = JSON.parse(new TextDecoder().decode(body)).data.list.length;
+      B.held = Object.values(B.pages).reduce((a, b) => a + b, 0);
+    } catch {}
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+  };
+})();`;
+
+/**
+ * Keeps the list scrolled to its end, as a finger flinging on would, until it holds \`target\` items
+ * or no page has come for \`idleMs\`. Resolves to the most elements the list held at any frame and
+ * the time it started (tasks from then on are the ones after the first page).
+ */
+export const FILL_LIST = `async ({ selector, target, idleMs }) => {
+  const B = window.__bench;
+  const box = document.querySelector(selector);
+  const from = performance.now();
+  let most = 0;
+  let held = B.held;
+  let lastPage = from;
+  let frame = 0;
+  await new Promise((resolve) => {
+    const tick = () => {
+      const now = performance.now();
+      if (B.held !== held) { held = B.held; lastPage = now; }
+      if (frame++ % 4 === 0) most = Math.max(most, box.getElementsByTagName('*').length);
+      if (held >= target || now - lastPage > idleMs) return resolve();
+      if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) box.scrollTop = box.scrollHeight;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  most = Math.max(most, box.getElementsByTagName('*').length);
+  return { most, held: B.held, from, ms: performance.now() - from };
+}`;

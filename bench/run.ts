@@ -3,8 +3,14 @@
 // browser tests build it and served by the platform stand-in, the bare React page beside it by a
 // second stand-in, so both travel the same way.
 //
+// The figures that hang on this machine's speed are ratios against a reference measured in the same
+// run: the bare React page for start-up, and for the order market a plain page holding the market's
+// own cards and styles, as the built app drew them, with no framework and no app code.
+//
 // Environment: BENCH_PORT (default 4330; the bare page uses the next port), CHROMIUM_PATH,
-// BENCH_ROUNDS (loads per start-up figure, default 7), BENCH_ONLY (some of "paint,launch,market,heap").
+// BENCH_ROUNDS (loads per start-up figure, default 7), BENCH_ONLY (some of
+// "paint,launch,market,lists,heap"), BENCH_LIST_ITEMS (items fed to each long list, default 10000),
+// BENCH_LISTS (names of the long lists to feed, default all).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,8 +22,11 @@ import {
   measureFirstPaint,
   measureHeapCycles,
   measureLaunchToMain,
+  measureLongList,
   measureOneWordFrame,
   measureOrderMarket,
+  measureReference,
+  type LongList,
   measureStartBundle,
   snapToVsync,
   type StartSteps,
@@ -28,7 +37,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 4330);
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 7));
 const CARDS = 500;
 const CYCLES = 50;
-const FRAME_MS = 1000 / 60;
+const LIST_ITEMS = Number(process.env.BENCH_LIST_ITEMS ?? 10_000);
+const LISTS = process.env.BENCH_LISTS?.split(',').map((x) => x.trim());
 const ONLY = process.env.BENCH_ONLY?.split(',').map((x) => x.trim());
 
 interface Figure {
@@ -74,10 +84,14 @@ interface Run {
   appDist: string;
 }
 
+/** The bare page's first paint in this run: the launch figure is weighed against it. */
+let bareFirstPaint: number | null = null;
+
 async function firstPaint({ browser, app, bare }: Run): Promise<void> {
   const fp = await measureFirstPaint(browser, app.url + '/', bare.url + '/', ROUNDS);
   const fpApp = median(fp.app);
   const fpBare = median(fp.bare);
+  bareFirstPaint = fpBare;
   report({
     name: 'start picture, first paint',
     value: `${ms(fpApp)} vs bare ${ms(fpBare)} = ${(fpApp / fpBare).toFixed(2)}×`,
@@ -87,7 +101,8 @@ async function firstPaint({ browser, app, bare }: Run): Promise<void> {
   });
 }
 
-async function launchAndBundle({ browser, app, appDist }: Run): Promise<void> {
+async function launchAndBundle({ browser, app, bare, appDist }: Run): Promise<void> {
+  bareFirstPaint ??= median((await measureFirstPaint(browser, app.url + '/', bare.url + '/', ROUNDS)).bare);
   const launch = await measureLaunchToMain(browser, app, ROUNDS);
   // Counted from the start sequence (the launcher's first showing), where the launcher's one-second wait
   // belongs; the JavaScript start before it is what the first-paint figure weighs against bare React.
@@ -96,9 +111,9 @@ async function launchAndBundle({ browser, app, appDist }: Run): Promise<void> {
   const overIn = m(over);
   report({
     name: 'launch → "MainPage", stored login',
-    value: `1 s + ${ms(overIn)}`,
-    budget: '≤ 150 ms after 1 s',
-    ratio: overIn / 150,
+    value: `1 s + ${ms(overIn)} vs bare first paint ${ms(bareFirstPaint)} = ${(overIn / bareFirstPaint).toFixed(2)}×`,
+    budget: '≤ 0.3× bare first paint',
+    ratio: overIn / bareFirstPaint / 0.3,
     note:
       `median of ${ROUNDS} launches of a phone that logged in on its run before (its storage and cache kept), start sequence → drawn frame showing "MainPage": ` +
       `login restored in ${ms(m((x) => x.restored - x.launcher))}, timer late ${ms(m((x) => x.timerFired - x.restored - LAUNCHER_DELAY_MS))}, ` +
@@ -120,31 +135,137 @@ async function launchAndBundle({ browser, app, appDist }: Run): Promise<void> {
   });
 }
 
+const share = (late: number, all: number) => (all > 0 ? (100 * late) / all : 0);
+
 async function orderMarket({ browser, app, bare }: Run): Promise<void> {
   const market = await measureOrderMarket(browser, app, CARDS);
+  const ref = await measureReference(browser, app, market.capture, CARDS);
   const floor = median(await measureOneWordFrame(browser, bare.url + '/', 30));
   if (market.cards !== CARDS) console.warn(`  the order market holds ${market.cards} cards, not ${CARDS}`);
-  const appendMax = Math.max(...market.appendBusy);
+  if (ref.cards !== CARDS) console.warn(`  the reference holds ${ref.cards} cards, not ${CARDS}`);
+  const appendNote =
+    `main-thread time from a page's arrival to the drawn frame showing it; ${market.appendBusy.length} pages of ${median(market.added)} cards up to ${market.cards} ` +
+    `(${market.inDocument} of them in the document at the end); the reference: ${ref.appendBusy.length} pages of ${market.capture.cards.length} of the market's cards ` +
+    `appended to a plain box up to ${ref.cards}, all in the document\n` +
+    `market p95 ${ms(percentile(market.appendBusy, 95))}, reference p95 ${ms(percentile(ref.appendBusy, 95))}; ` +
+    `for scale: a frame that changes one word on the bare React page takes ${ms(floor)} here (median of 30), measured the same way`;
+  for (const [what, f] of [
+    ['max', (xs: number[]) => Math.max(...xs)],
+    ['median', median],
+  ] as const) {
+    const a = f(market.appendBusy);
+    const r = f(ref.appendBusy);
+    report({
+      name: `order market, append a page (${what})`,
+      value: `${ms(a)} vs reference ${ms(r)} = ${(a / r).toFixed(2)}×`,
+      budget: '≤ 1.25× reference',
+      ratio: a / r / 1.25,
+      note: what === 'max' ? appendNote : undefined,
+    });
+  }
+
+  const mine = snapToVsync(market.intervals);
+  const theirs = snapToVsync(ref.intervals);
+  const p95 = percentile(mine.snapped, 95);
+  const refP95 = percentile(theirs.snapped, 95);
   report({
-    name: 'order market, append a page',
-    value: `max ${ms(appendMax)} (median ${ms(median(market.appendBusy))}, p95 ${ms(percentile(market.appendBusy, 95))})`,
-    budget: `≤ ${FRAME_MS.toFixed(1)} ms`,
-    ratio: appendMax / FRAME_MS,
-    note: `main-thread time from a page's arrival to the drawn frame showing it; ${market.appendBusy.length} pages of ${median(market.added)} cards up to ${market.cards} (${market.inDocument} of them in the document at the end)\n` +
-      `for scale: a frame that changes one word on the bare React page takes ${ms(floor)} here (median of 30), measured the same way`,
-  });
-  const { period, snapped } = snapToVsync(market.intervals);
-  const p95 = percentile(snapped, 95);
-  const late = snapped.filter((x) => x > period * 1.5).length;
-  report({
-    name: `order market, scroll ${market.cards} cards`,
-    value: `p95 frame ${ms(p95)}`,
-    budget: `≤ ${FRAME_MS.toFixed(1)} ms`,
-    ratio: p95 / period,
+    name: `order market, scroll ${market.cards} cards, p95`,
+    value: `${ms(p95)} vs reference ${ms(refP95)} = ${(p95 / refP95).toFixed(2)}×`,
+    budget: '≤ 1.1× reference',
+    ratio: p95 / refP95 / 1.1,
     note:
-      `${market.intervals.length} frames over ${(market.scrolled / 1000).toFixed(1)}k of ${(market.scrollHeight / 1000).toFixed(1)}k px, ${late} late; ` +
-      `intervals as measured: p95 ${ms(percentile(market.intervals, 95))}, max ${ms(Math.max(...market.intervals))}`,
+      `market: ${market.intervals.length} frames over ${(market.scrolled / 1000).toFixed(1)}k of ${(market.scrollHeight / 1000).toFixed(1)}k px, ` +
+      `intervals as measured p95 ${ms(percentile(market.intervals, 95))}, max ${ms(Math.max(...market.intervals))}\n` +
+      `reference: ${ref.intervals.length} frames over ${(ref.scrolled / 1000).toFixed(1)}k of ${(ref.scrollHeight / 1000).toFixed(1)}k px, ` +
+      `intervals as measured p95 ${ms(percentile(ref.intervals, 95))}, max ${ms(Math.max(...ref.intervals))}`,
   });
+  const late = share(mine.snapped.filter((x) => x > mine.period * 1.5).length, mine.snapped.length);
+  const refLate = share(theirs.snapped.filter((x) => x > theirs.period * 1.5).length, theirs.snapped.length);
+  report({
+    name: `order market, scroll, late frames`,
+    value: `${late.toFixed(1)} % vs reference ${refLate.toFixed(1)} %`,
+    budget: '≤ reference + 1 point',
+    // Within budget up to the reference's share plus one point; a ratio of that allowance.
+    ratio: late / (refLate + 1),
+    note: 'frames that came a vsync period or more after the one before, of every frame of the strokes',
+  });
+}
+
+/** The paged lists of the app, fed many items each. */
+const LONG_LISTS: LongList[] = [
+  {
+    name: 'order market',
+    seed: { list: 'postulates', where: { publishStatus: 1, deleteStatus: 0 } },
+    path: '/content/postulate/publish/list',
+    // the home tab's recommended orders
+    skipBody: '"recommandStatus":1',
+    open: { tab: '订单' },
+    box: '[data-tab="OrderPage"] .refresh-list',
+  },
+  {
+    name: 'service tab grid',
+    seed: { list: 'products', where: { publishStatus: 1, deleteStatus: 0, recommandStatus: 1 } },
+    path: '/content/product/publish/nz-list',
+    open: { tab: '服务' },
+    box: '[data-tab="ServicePage"] .refresh-list',
+  },
+  {
+    name: 'materials list',
+    seed: { list: 'products', where: { publishStatus: 1, deleteStatus: 0 } },
+    path: '/content/product/publish/nz-list',
+    open: { route: 'AgriculturalShopPage' },
+    box: '[data-route="AgriculturalShopPage"] .materials-list',
+  },
+  {
+    name: 'store orders',
+    seed: { list: 'postulates', where: { storeId: 1, publishStatus: 1, deleteStatus: 0 } },
+    path: '/content/postulate/publish/list',
+    skipBody: '"recommandStatus":1',
+    open: { route: 'OrderShopPage', argument: '1' },
+    box: '.shop-orders',
+  },
+  {
+    name: 'store products',
+    seed: { list: 'products', where: { storeId: 4, publishStatus: 1, deleteStatus: 0 } },
+    path: '/content/product/publish/nz-list',
+    skipBody: '"recommandStatus":1',
+    open: { route: 'ServiceShopPage', argument: '4' },
+    box: '.shop-commodities',
+  },
+  { name: 'notifications', seed: { list: 'messages', where: { uid: '$uid' } }, path: '/user/tips/list', open: { route: 'MessagePage' }, box: '[data-route="MessagePage"] .refresh-list' },
+  {
+    name: 'subscriptions',
+    seed: { list: 'subscriptions', where: { uid: '$uid', deleteStatus: 0 } },
+    path: '/content/postulate/order/user/list',
+    open: { route: 'ManageOrderListPage', argument: '"all"' },
+    box: '[data-route="ManageOrderListPage"] .refresh-list',
+  },
+  {
+    name: 'shop orders',
+    seed: { list: 'shopOrders', where: { uid: '$uid' } },
+    path: '/content/product/order/list',
+    open: { route: 'ManageServiceListPage' },
+    box: '[data-route="ManageServiceListPage"] .refresh-list',
+  },
+  { name: 'addresses', seed: { list: 'addresses', where: { uid: '$uid' } }, path: '/user/address/list', open: { route: 'ShippingAddressPage' }, box: '.address-list', most: 100 },
+];
+
+async function longLists({ browser, app }: Run): Promise<void> {
+  for (const list of LONG_LISTS) {
+    if (LISTS && !LISTS.includes(list.name)) continue;
+    const r = await measureLongList(browser, app, list, LIST_ITEMS);
+    const asks = Math.min(LIST_ITEMS, list.most ?? LIST_ITEMS);
+    if (r.held < asks) console.warn(`  the ${list.name} holds ${r.held} items, not ${asks}`);
+    report({
+      name: `${list.name}, ${r.held} items`,
+      value: `${r.nodes} elements, longest task ${ms(r.longest)}`,
+      budget: '≤ 1000 elements, ≤ 200 ms',
+      ratio: Math.max(r.nodes / 1000, r.longest / 200),
+      note:
+        `fed ${LIST_ITEMS} items by the stand-in${list.most ? ` (the list asks one page of ${list.most})` : ''}, kept scrolled to its end for ${r.seconds.toFixed(0)} s; ` +
+        `the most elements in the list at any frame; tasks over 200 ms after the first page: ${r.over200}`,
+    });
+  }
 }
 
 async function detailCycles({ browser, app }: Run): Promise<void> {
@@ -161,7 +282,7 @@ async function detailCycles({ browser, app }: Run): Promise<void> {
   });
 }
 
-const STEPS: Record<string, (r: Run) => Promise<void>> = { paint: firstPaint, launch: launchAndBundle, market: orderMarket, heap: detailCycles };
+const STEPS: Record<string, (r: Run) => Promise<void>> = { paint: firstPaint, launch: launchAndBundle, market: orderMarket, lists: longLists, heap: detailCycles };
 
 async function main(): Promise<void> {
   stopAllOnExit();

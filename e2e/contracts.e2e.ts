@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, pushRoute, test, topPage, USERS } from './fixtures';
+import { expect, openApp, pushRoute, settle, test, topPage, USERS } from './fixtures';
 
 // Test hooks of the e2e build, typed locally.
 type Hooks = {
@@ -19,7 +19,7 @@ async function openAsPlanter(page: Page, standIn: Parameters<typeof openApp>[1])
   await page.locator('.main-tab-bar [role="tab"]', { hasText: '我的' }).click();
   await expect.poll(async () => (await standIn.log('/user/info')).length).toBeGreaterThan(0);
   // The home and Mine tabs ask for the user's subscriptions too: let them finish first.
-  await page.waitForLoadState('networkidle');
+  await settle(page);
 }
 const PDF_PATH = 'demo/contract/hesui-contract.pdf';
 
@@ -208,8 +208,12 @@ test.describe('subscription list', () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(150);
     }
-    await expect(list.locator('.task-order-card')).toHaveCount(25);
+    // The list keeps only the cards near its view in the document: the 25th is there at the end,
+    // the first once the list is back at its top.
+    await expect(list.locator('.task-order-card[data-order-id="5024"]')).toBeInViewport();
     await expect(list.locator('.my-footer')).toHaveText('没有更多');
+    await expect(list.locator('.task-order-card .task-actions')).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     // Status 9 and above: the status text, no price row and no buttons.
     await expect(list.locator('.task-order-card[data-order-id="5000"] .task-status-text')).toHaveText('超筹退款');
     await expect(list.locator('.task-order-card .task-actions')).toHaveCount(0);
@@ -294,7 +298,6 @@ test.describe('shipment page', () => {
 test.describe('placeholders', () => {
   test('the search button only says "敬请期待"; the comment page sends nothing', async ({ page, standIn }) => {
     await openApp(page, standIn);
-    await page.waitForLoadState('networkidle');
     await standIn.clearLog();
     await pushRoute(page, 'SearchOrderPage');
     await topPage(page).getByLabel('搜索订单').fill('玉米');

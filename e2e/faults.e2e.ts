@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, topPage, USERS, type StandIn } from './fixtures';
-import { appCalls, backKey, BROKEN, fault, openAs, hasRoute, pull, settle, stackOf, toast, topRoute, trackRequests, Trouble, type FaultMode, type Hooked } from './support/faults';
+import { appCalls, backKey, bodies, BROKEN, fault, openAs, hasRoute, pull, settle, stackOf, toast, topRoute, trackRequests, Trouble, type FaultMode, type Hooked } from './support/faults';
 
 const PDF = 'demo/contract/hesui-contract.pdf';
 
@@ -164,8 +164,11 @@ for (const mode of [...BROKEN, 'delay'] as FaultMode[]) {
     await settle(page);
     await asksAgain(() => pull(page, homeList, 160));
     await expect(home.locator('.refresh-list-head')).toHaveCSS('height', '0px');
-    // A slow reply still arrives; a broken one leaves the list as it was.
-    if (mode !== 'delay') await expect(home.locator('.home-orders .order-item')).toHaveCount(0);
+    // A slow reply still arrives; a broken one leaves the list as it was, and says so.
+    if (mode !== 'delay') {
+      await expect(home.locator('.home-orders .order-item')).toHaveCount(0);
+      await expect(home.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+    }
     await fault(request, null);
     await asksAgain(() => pull(page, homeList, 160));
     await expect(home.locator('.home-orders .order-item').first()).toBeVisible();
@@ -174,8 +177,10 @@ for (const mode of [...BROKEN, 'delay'] as FaultMode[]) {
     await tabButton(page, '订单').click();
     await settle(page);
     if (mode !== 'delay') {
+      await expect(market.locator('.my-footer')).toHaveText('加载失败，点击重试');
       await asksAgain(() => market.locator('.my-footer').click());
       await expect(market.locator('.order-item')).toHaveCount(0);
+      await expect(market.locator('.my-footer')).toHaveText('加载失败，点击重试');
     }
     await fault(request, null);
     await market.locator('.my-footer').click();
@@ -808,5 +813,177 @@ test('list buttons: a market filter and the subscription list\'s payment under e
   await tapTwiceWhenSlow(c, '/content/product/order/payment/method', payButton, () => expect(topPage(page)).toHaveAttribute('data-route', 'PayServicePage'));
   await backKey(page);
   await expect(topPage(page)).toHaveAttribute('data-route', 'ManageOrderListPage');
+  c.trouble.check();
+});
+
+// ---- failures the user sees and recovers from
+
+const NETWORK_TOAST = '网络异常，请稍后重试';
+const LOAD_FAILED = '加载失败，点击重试';
+
+/**
+ * A detail page, the request that brings its record, what shows once the record is there, and the
+ * action that must not be live over a record that never came.
+ */
+const DETAILS: { route: string; arg: unknown; path: string; shown: (p: Locator) => Locator; action: (p: Locator) => Locator }[] = [
+  {
+    route: '_OrderDetailPage',
+    arg: { data: { id: 1001 }, parent: 'MainPage' },
+    path: '/content/postulate/detail',
+    shown: (p) => p.locator('.order-head .order-title'),
+    action: (p) => p.getByRole('button', { name: '立即认筹' }),
+  },
+  {
+    route: 'ServiceDetailPage',
+    arg: { info: { id: 842, albumList: [] }, backPageName: 'MainPage' },
+    path: '/content/product/detail',
+    shown: (p) => p.locator('.detail-price'),
+    action: (p) => p.locator('.detail-buy-now'),
+  },
+  {
+    route: 'PayPage',
+    arg: { id: 3005 },
+    path: '/content/postulate/order/detail',
+    shown: (p) => p.locator('.subscribed-area'),
+    action: (p) => p.locator('.task-actions button').first(),
+  },
+  {
+    route: 'PayServiceDetailPage',
+    arg: { id: 7001 },
+    path: '/content/product/order/detail',
+    shown: (p) => p.locator('.amount-pay'),
+    action: (p) => p.locator('.order-actions button').first(),
+  },
+];
+
+test('a detail page whose record failed says so, offers nothing to act on, and shows the record after a retry', async ({ page, standIn, request }) => {
+  test.setTimeout(180_000);
+  const c = await start(page, standIn, request, USERS.planter);
+  for (const d of DETAILS) {
+    for (const mode of BROKEN) {
+      c.trouble.step = `${d.route} / ${mode}`;
+      await fault(request, mode, { paths: [d.path] });
+      // The last toast gone, and the network toast's quiet spell over.
+      await expect(page.locator('.app-toast')).toHaveCount(0, { timeout: 5000 });
+      await page.waitForTimeout(1000);
+      await push(page, d.route, d.arg);
+      const p = topPage(page);
+      await expect(p, c.trouble.step).toHaveAttribute('data-route', d.route);
+      const failure = p.getByRole('button', { name: LOAD_FAILED });
+      await expect(failure, `${c.trouble.step}: the failure shows`).toBeVisible();
+      await settle(page);
+      // The user is told, once.
+      expect(await page.locator('.app-toast', { hasText: NETWORK_TOAST }).count(), `${c.trouble.step}: one network toast`).toBe(1);
+      await expect(d.shown(p)).toHaveCount(0);
+      // The action is absent or disabled: a tap, forced through, asks the server nothing.
+      const action = d.action(p);
+      if ((await action.count()) > 0) {
+        await expect(action).toBeDisabled();
+        const asked = (await appCalls(page)).length;
+        await action.click({ force: true });
+        await settle(page);
+        expect((await appCalls(page)).length, `${c.trouble.step}: nothing sent over missing data`).toBe(asked);
+      }
+      await fault(request, null);
+      await failure.click();
+      await expect(d.shown(p), `${c.trouble.step}: the retry shows the record`).toBeVisible();
+      await expect(d.action(p)).toBeEnabled();
+      await expect(failure).toHaveCount(0);
+      await backKey(page);
+      await expect.poll(() => stackOf(page)).toEqual(['MainPage']);
+    }
+  }
+  c.trouble.check();
+});
+
+/** A paged list, the request of its pages and one of its cards. */
+const LISTS: { route: string; arg?: unknown; path: string; card: string }[] = [
+  { route: 'ManageOrderListPage', arg: 'running', path: '/content/postulate/order/user/list', card: '.task-order-card' },
+  { route: 'ManageServiceListPage', path: '/content/product/order/list', card: '.service-order-card' },
+  { route: 'OrderShopPage', arg: 1, path: '/content/postulate/publish/list', card: '.store-order-card' },
+];
+
+test('a list whose first page failed says "加载失败，点击重试", and a tap on it loads the page', async ({ page, standIn, request }) => {
+  test.setTimeout(120_000);
+  const c = await start(page, standIn, request, USERS.planter);
+  for (const l of LISTS) {
+    for (const mode of ['html500', 'drop', 'wrongType'] as FaultMode[]) {
+      c.trouble.step = `${l.route} / ${mode}`;
+      await fault(request, mode, { paths: [l.path] });
+      await push(page, l.route, l.arg);
+      const p = topPage(page);
+      const footer = p.locator('.my-footer', { hasText: LOAD_FAILED }).first();
+      await expect(footer, `${c.trouble.step}: the footer says the first page failed`).toBeVisible();
+      await settle(page);
+      await expect(p.locator(l.card)).toHaveCount(0);
+      await fault(request, null);
+      await footer.click();
+      await expect(p.locator(l.card).first(), `${c.trouble.step}: the tap loads the page`).toBeVisible();
+      await expect(p.getByText(LOAD_FAILED)).toHaveCount(0);
+      await backKey(page);
+      await expect.poll(() => stackOf(page)).toEqual(['MainPage']);
+    }
+  }
+
+  // The market tab and the home tab's recommended orders.
+  c.trouble.step = 'market / html500';
+  await fault(request, 'html500', { paths: ['/content/postulate/publish/list'] });
+  await tabButton(page, '订单').click();
+  const market = page.locator('[data-tab="OrderPage"]');
+  await expect(market.locator('.my-footer')).toHaveText(LOAD_FAILED);
+  await fault(request, null);
+  await market.locator('.my-footer').click();
+  await expect(market.locator('.order-item').first()).toBeVisible();
+
+  c.trouble.step = 'home / html500';
+  await fault(request, 'html500', { paths: ['/content/postulate/publish/list'] });
+  await tabButton(page, '首页').click();
+  const home = page.locator('[data-tab="HomePage"]');
+  await pull(page, '[data-tab="HomePage"] .refresh-list', 160);
+  await settle(page);
+  await fault(request, null);
+  // The home tab already held its orders: a failed reload keeps them.
+  await expect(home.locator('.home-orders .order-item')).toHaveCount(3);
+  c.trouble.check();
+});
+
+test('the home tab shows no more than the 3 recommended orders it asks for', async ({ page, standIn, request }) => {
+  const c = await start(page, standIn, request, USERS.planter);
+  const LIST = '/content/postulate/publish/list';
+  const full = await api<{ list: unknown[]; total: number }>(request, '', LIST, { limit: 10, offset: 1, recommandStatus: 1 });
+  expect(full.list.length, 'the stand-in holds more than 3 recommended orders').toBeGreaterThan(3);
+  // A server that ignores the limit.
+  await standIn.next(LIST, { body: JSON.stringify({ status: 0, message: '', data: full }) });
+  await pull(page, '[data-tab="HomePage"] .refresh-list', 160);
+  await settle(page);
+  const sent = await bodies(standIn, LIST);
+  expect(sent.at(-1)).toMatchObject({ limit: 3, recommandStatus: 1 });
+  await expect(page.locator('[data-tab="HomePage"] .home-orders .order-item')).toHaveCount(3);
+  c.trouble.check();
+});
+
+test('the Mine tab keeps the last known user, certification and counts when its reads fail', async ({ page, standIn, request }) => {
+  const c = await start(page, standIn, request, USERS.planter);
+  await mineTab(page).click();
+  const mine = page.locator('[data-tab="MinePage"]');
+  await expect(mine.locator('.mine-phone')).toHaveText(USERS.planter);
+  await settle(page);
+  const known = async () => ({
+    phone: await mine.locator('.mine-phone').textContent(),
+    cert: await mine.locator('.mine-cert-status').textContent(),
+    counts: await mine.locator('.mine-count').allTextContents(),
+  });
+  const before = await known();
+  expect(before.cert, 'the planter is certified').not.toBe('未认证');
+  for (const mode of ['html500', 'drop', 'wrongType'] as FaultMode[]) {
+    c.trouble.step = `mine / ${mode}`;
+    await fault(request, mode);
+    await tabButton(page, '首页').click();
+    await mineTab(page).click();
+    await expect.poll(async () => (await appCalls(page)).filter((p) => p === '/user/info').length).toBeGreaterThan(0);
+    await settle(page);
+    expect(await known(), c.trouble.step).toEqual(before);
+  }
+  await fault(request, null);
   c.trouble.check();
 });

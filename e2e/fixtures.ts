@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startupSettled, trackRequests } from './support/net';
 
 /** One request as the stand-in received it. */
 export interface LoggedRequest {
@@ -95,15 +96,37 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+    const violations = await watchPolicyViolations(page);
+    // Every page counts its requests, so a test can wait for them (`openApp`, `settle`).
+    await trackRequests(page);
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 
 export { expect };
 
-/** Opens the app, logged in as `phone` when given, and waits for the main frame. */
-export async function openApp(page: Page, standIn: StandIn, opts: { loginAs?: string } = {}): Promise<void> {
+/** Collects every Content-Security-Policy violation the page (or one of its frames) reports. */
+export async function watchPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeBinding('__cspViolation', (_source, text: string) => void violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __cspViolation?: (t: string) => void }).__cspViolation;
+      report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile || e.documentURI}:${e.lineNumber}`);
+    });
+  });
+  return violations;
+}
+
+/**
+ * Opens the app, logged in as `phone` when given, and waits for the main frame and for the
+ * start-up requests (the home tab loads lazily and asks for its lists after the frame shows): a
+ * test that clears the log next sees only what it caused itself. `settle: false` skips that wait,
+ * for a test that holds a start-up reply back on purpose.
+ */
+export async function openApp(page: Page, standIn: StandIn, opts: { loginAs?: string; settle?: boolean } = {}): Promise<void> {
   if (opts.loginAs) {
     const { token, userId } = await standIn.session(opts.loginAs);
     await page.addInitScript(
@@ -121,7 +144,10 @@ export async function openApp(page: Page, standIn: StandIn, opts: { loginAs?: st
   }
   await page.goto('/');
   await expect(page.locator('[data-route="MainPage"]')).toBeVisible({ timeout: 15_000 });
+  if (opts.settle !== false) await startupSettled(page);
 }
+
+export { settle } from './support/net';
 
 /** Pushes a route by name through the app's navigator (development and test builds only). */
 export async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pushRoute, test, topPage, USERS, type LoggedRequest, type StandIn } from './fixtures';
+import { expect, openApp, pushRoute, settle, test, topPage, USERS, type LoggedRequest, type StandIn } from './fixtures';
 
 // What the planter 13800000001 must never show or send once the fresh user 13800000002 has taken
 // over: name, phone, address, ID number, bank card, and the receivers of the other addresses.
@@ -77,7 +77,7 @@ async function expectTakenOver(page: Page, standIn: StandIn): Promise<void> {
   await expect.poll(() => stackOf(page)).toEqual(['MainPage']);
   await tab(page, '我的').click();
   await expect(page.locator('.mine-phone')).toHaveText(USERS.fresh);
-  await page.waitForTimeout(300); // let the tabs' loads land
+  await settle(page); // let the tabs' loads land
   const text = await documentText(page);
   for (const s of FIRST_USER) expect(text, `"${s}" on screen`).not.toContain(s);
   const sent = await sentBy(standIn, USERS.fresh);

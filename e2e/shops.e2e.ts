@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, pushRoute, test, type StandIn } from './fixtures';
+import { expect, openApp, pushRoute, settle, test, type StandIn } from './fixtures';
 
 const LIST = '/content/product/publish/nz-list';
 const REGIONS = '/content/region/display/list';
@@ -257,7 +257,7 @@ test.describe('built-in pages', () => {
     await openApp(page, standIn);
     await page.locator('.main-tab-bar [role="tab"]', { hasText: '服务' }).click();
     await expect(page.locator('.service-menu-item').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await settle(page);
     await standIn.clearLog();
     await page.locator('.service-menu-item', { hasText: '飞防农机' }).click();
     const m = route(page, 'MachineShopPage');

@@ -81,6 +81,11 @@ export function logRequest(req: http.IncomingMessage, path: string, body: Buffer
 
 class BadRequest extends Error {}
 
+const SEEDABLE = ['messages', 'subscriptions', 'shopOrders', 'products', 'postulates', 'addresses'] as const;
+type Seedable = (typeof SEEDABLE)[number];
+/** Copies get ids above this, clear of the seeded ones and of those the stand-in hands out. */
+const SEED_IDS = 1_000_000;
+
 function obj(body: Buffer): Record<string, unknown> {
   if (body.length === 0) return {};
   let v: unknown;
@@ -218,6 +223,24 @@ export async function handleControl(req: http.IncomingMessage, res: http.ServerR
           state.postulates.push({ ...src, id, title: `${src.title}（${id}）`, sort: last + i + 1 });
         }
         return sendJson(res, 200, { ok: true, count: Math.max(count, published.length) });
+      }
+      case 'POST /seed': {
+        // Benchmarks need long lists: copies of a list's seeded records (those matching `where`)
+        // under new ids, until `count` of them match. The lists page them as they always do.
+        const o = obj(body);
+        const list = str(o, 'list', true)!;
+        if (!SEEDABLE.includes(list as Seedable)) throw new BadRequest(`list must be one of ${SEEDABLE.join(', ')}`);
+        const count = int(o, 'count', 0);
+        if (count > 20_000) throw new BadRequest('count must be at most 20000');
+        const where = o.where ?? {};
+        if (typeof where !== 'object' || where === null || Array.isArray(where)) throw new BadRequest('where must be an object');
+        const records = state[list as Seedable] as unknown as Record<string, unknown>[];
+        const matches = (r: Record<string, unknown>) => Object.entries(where).every(([k, v]) => r[k] === v);
+        const like = records.filter(matches);
+        if (like.length === 0) throw new BadRequest(`no ${list} record matches where`);
+        let id = Math.max(...records.map((r) => Number(r.id) || 0), SEED_IDS);
+        for (let i = like.length; i < count; i++) records.push({ ...structuredClone(like[i % like.length]), id: ++id });
+        return sendJson(res, 200, { ok: true, count: Math.max(count, like.length) });
       }
       case 'POST /fault': {
         const o = obj(body);

@@ -119,6 +119,21 @@ describe('control interface', () => {
     expect((await ctl('/next', { status: 200 })).status).toBe(400);
     expect((await ctl('/fault', { mode: 'bogus' })).status).toBe(400);
     expect((await ctl('/nothing')).status).toBe(404);
+    expect((await ctl('/seed', { list: 'users', count: 10 })).status).toBe(400);
+    expect((await ctl('/seed', { list: 'messages', count: 10, where: { uid: -1 } })).status).toBe(400);
+  });
+
+  it('seeds a long list from the records that match, and the list pages through it', async () => {
+    const { token, userId } = (await ctl('/session', { phone: '13800000001' })).json;
+    expect((await ctl('/seed', { list: 'messages', count: 2500, where: { uid: userId } })).json).toEqual({ ok: true, count: 2500 });
+    const page = async (offset: number) => (await api('/user/tips/list', { limit: 10, offset }, token)).json.data;
+    const first = await page(1);
+    expect(first.total).toBe(2500);
+    const last = await page(250);
+    expect(last.list).toHaveLength(10);
+    expect((await page(251)).list).toHaveLength(0);
+    const ids = new Set([...first.list, ...last.list].map((m: any) => m.id));
+    expect(ids.size).toBe(20);
   });
 
   it('gives sessions for seeded and new users and remembers SMS codes', async () => {

@@ -4,6 +4,7 @@ import { navigator } from './navigation';
 import { preloadMainTabs } from './ui/MainPage';
 import { Global } from './utils/Global';
 import { setupScreen } from './utils/screen';
+import { WHITE } from './utils/theme';
 
 let started = false;
 
@@ -42,7 +43,7 @@ export function LauncherPage() {
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#fff url(/images/bg_start.png) center / cover no-repeat',
+        background: `${WHITE} url(/images/bg_start.png) center / cover no-repeat`,
       }}
     />
   );

@@ -3,23 +3,41 @@
 const env = import.meta.env;
 const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:4300';
 
+/**
+ * The stand-in's values for the development and test builds. A release build refuses to start
+ * without the real settings (see build/releaseSettings.ts) and carries none of these.
+ */
+const standIn: Partial<Record<'apiBase' | 'ossBase' | 'webBase' | 'wxAppId' | 'wxUniversalLink' | 'bankName' | 'bankAccount' | 'bankAccountName', string>> =
+  __E2E__
+    ? {
+        apiBase: `${origin}/api`,
+        ossBase: `${origin}/oss/`,
+        webBase: `${origin}/web`,
+        wxAppId: 'wxd930ea5d5a258f4f',
+        wxUniversalLink: 'https://app.hesui.example/app/',
+        bankName: '中国农业银行北京朝阳支行',
+        bankAccount: '1104 0100 0400 1234 567',
+        bankAccountName: '禾穗网络科技有限公司',
+      }
+    : {};
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
 export const Config = {
   /** Base of the JSON API; endpoint paths ("/user/login") are appended. */
-  apiBase: (env.VITE_API_BASE || `${origin}/api`).replace(/\/+$/, ''),
+  apiBase: (env.VITE_API_BASE || (standIn.apiBase ?? '')).replace(/\/+$/, ''),
   /** Base of the object storage; the server's relative picture paths are appended. */
-  ossBase: withSlash(env.VITE_OSS_BASE || `${origin}/oss/`),
+  ossBase: withSlash(env.VITE_OSS_BASE || (standIn.ossBase ?? '')),
   /** The platform's web site (advertisement page, back-office address). */
-  webBase: (env.VITE_WEB_BASE || `${origin}/web`).replace(/\/+$/, ''),
-  wxAppId: env.VITE_WX_APP_ID || 'wxd930ea5d5a258f4f',
-  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || 'https://app.hesui.example/app/',
+  webBase: (env.VITE_WEB_BASE || (standIn.webBase ?? '')).replace(/\/+$/, ''),
+  wxAppId: env.VITE_WX_APP_ID || (standIn.wxAppId ?? ''),
+  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || (standIn.wxUniversalLink ?? ''),
   bank: {
-    name: env.VITE_BANK_NAME || '中国农业银行北京朝阳支行',
-    account: env.VITE_BANK_ACCOUNT || '1104 0100 0400 1234 567',
-    accountName: env.VITE_BANK_ACCOUNT_NAME || '禾穗网络科技有限公司',
+    name: env.VITE_BANK_NAME || (standIn.bankName ?? ''),
+    account: env.VITE_BANK_ACCOUNT || (standIn.bankAccount ?? ''),
+    accountName: env.VITE_BANK_ACCOUNT_NAME || (standIn.bankAccountName ?? ''),
   },
   contacts: {
     phone: env.VITE_SERVICE_PHONE || '400-800-1234',

@@ -32,65 +32,8 @@ export type Hooked = Window & {
   };
 };
 
-/**
- * Counts the page's requests in flight (fetch and XHR, the body included), so a step can wait
- * until every reply has been taken in instead of sleeping for a guessed time, and records the path
- * of every request the app itself made: the browser may resend a request whose connection closed
- * without a reply, and the stand-in's log then holds more than the app sent.
- */
-export async function trackRequests(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const net = { inflight: 0, changed: performance.now(), calls: [] as string[] };
-    (window as unknown as Hooked).__net = net;
-    const api = (url: string | URL) => {
-      const p = new URL(String(url), location.href).pathname;
-      return p.startsWith('/api/') ? p.slice(4) : p;
-    };
-    const begin = (url: string | URL) => {
-      net.inflight++;
-      net.calls.push(api(url));
-      net.changed = performance.now();
-    };
-    const end = () => {
-      net.inflight--;
-      net.changed = performance.now();
-    };
-    const realFetch = window.fetch.bind(window);
-    window.fetch = (...args: Parameters<typeof fetch>) => {
-      const [input] = args;
-      begin(input instanceof Request ? input.url : input);
-      const p = realFetch(...args);
-      p.then((r) => r.clone().arrayBuffer())
-        .catch(() => undefined)
-        .finally(end);
-      return p;
-    };
-    const urls = new WeakMap<XMLHttpRequest, string | URL>();
-    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...a: unknown[]) => void;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...a: unknown[]) {
-      urls.set(this, a[1] as string | URL);
-      return open.apply(this, a);
-    } as typeof XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-      begin(urls.get(this) ?? '');
-      this.addEventListener('loadend', end, { once: true });
-      return send.call(this, body);
-    };
-  });
-}
-
-/** Waits until no request has been in flight for `quiet` ms (the page has acted on every reply). */
-export async function settle(page: Page, quiet = 150, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((q) => {
-    const n = (window as unknown as Hooked).__net;
-    return n.inflight === 0 && performance.now() - n.changed >= q;
-  }, quiet, { timeout, polling: 50 });
-}
-
-/** The paths of the requests the app itself has made so far. */
-export const appCalls = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__net.calls.slice());
+// Request tracking lives with the fixtures' start-up wait; the fault tests use it too.
+export { appCalls, settle, trackRequests } from './net';
 
 /** Page errors, console errors and alert boxes, each tagged with the step that was running. */
 export class Trouble {

@@ -57,11 +57,17 @@ function plainName(name: string): string {
   return name;
 }
 
+/**
+ * The folder of the temporary directory that holds every file written here: the only folder the
+ * Android file-sharing provider hands out (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const SHARE_FOLDER = 'contracts';
+
 let seq = 0;
 function freshFolder(): string {
   const b = new Uint8Array(6);
   crypto.getRandomValues(b);
-  return `contracts/${Date.now().toString(36)}-${(++seq).toString(36)}-${Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')}`;
+  return `${SHARE_FOLDER}/${Date.now().toString(36)}-${(++seq).toString(36)}-${Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')}`;
 }
 
 // ---- browser: fetch, and files held in memory ----

@@ -22,18 +22,29 @@ const browserKeyStore: KeyStore = {
   },
 };
 
-const nativeKeyStore: KeyStore = {
+/**
+ * The token's keychain entry on iOS: readable once the phone has been unlocked after a start (the
+ * app restores its login as it opens), and bound to this device, so it goes neither into backups
+ * nor to another phone. Android's key store keeps its keys on the device anyway.
+ */
+export const TOKEN_KEYCHAIN_ACCESS = 'afterFirstUnlockThisDeviceOnly' as const;
+
+async function secureStorage() {
+  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+  // Applies to the entries written from now on; every write replaces the entry with its options.
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess[TOKEN_KEYCHAIN_ACCESS]);
+  return SecureStorage;
+}
+
+export const nativeKeyStore: KeyStore = {
   async get(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    return SecureStorage.getItem(key);
+    return (await secureStorage()).getItem(key);
   },
   async set(key, value) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.setItem(key, value);
+    await (await secureStorage()).setItem(key, value);
   },
   async remove(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.removeItem(key);
+    await (await secureStorage()).removeItem(key);
   },
 };
 

@@ -1,5 +1,5 @@
 import { holder, isNative } from './runtime';
-import type { EngineCall, EngineReply, EngineRequest, EngineResult } from './sqliteEngine';
+import { openBrowserDatabase } from './sqliteBrowser';
 
 /** A value bound to a `?` of a statement. */
 export type SqlValue = string | number | null;
@@ -84,73 +84,7 @@ const nativeSqlite = memoised(async (name, version) => {
   return wrap(await connect(sqlite, pluginName(name), version));
 });
 
-/** The page's end of the database worker: one call per message, answered by its id. */
-interface WorkerLink {
-  call(req: EngineRequest): Promise<EngineResult>;
-}
-
-let link: WorkerLink | null = null;
-
-/** The worker the page started before the app's script ran (see vite.config.ts), unless it failed. */
-function takeEarlyWorker(): Worker | null {
-  const w = window as unknown as { __sqliteWorker?: Worker & { failed?: boolean } };
-  const early = w.__sqliteWorker;
-  delete w.__sqliteWorker;
-  if (!early) return null;
-  if (!early.failed) return early;
-  early.terminate();
-  return null;
-}
-
-/** Starts the worker the first time it is needed; a worker that fails is dropped with its calls. */
-function workerLink(): WorkerLink {
-  if (link) return link;
-  const worker = takeEarlyWorker() ?? new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-  const pending = new Map<number, { resolve: (r: EngineResult) => void; reject: (e: Error) => void }>();
-  let nextId = 1;
-  const current: WorkerLink = {
-    call(req) {
-      const id = nextId++;
-      return new Promise((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        worker.postMessage({ ...req, id } satisfies EngineCall);
-      });
-    },
-  };
-  worker.onmessage = (e: MessageEvent<EngineReply>) => {
-    const reply = e.data;
-    const p = pending.get(reply.id);
-    if (!p) return;
-    pending.delete(reply.id);
-    if ('error' in reply) p.reject(new Error(reply.error));
-    else p.resolve(reply.result);
-  };
-  worker.onerror = (e) => {
-    e.preventDefault();
-    if (link === current) link = null;
-    worker.terminate();
-    for (const p of pending.values()) p.reject(new Error('the database worker failed'));
-    pending.clear();
-  };
-  link = current;
-  return current;
-}
-
-// Browser: sql.js in a worker, each file saved to IndexedDB after every write.
-const browserSqlite = memoised(async (name, version) => {
-  const call = (req: EngineRequest) => workerLink().call(req);
-  await call({ op: 'open', name, version });
-  return {
-    async execute(sql) {
-      await call({ op: 'execute', name, sql });
-    },
-    async run(sql, args = []) {
-      return (await call({ op: 'run', name, sql, args: [...args] })) as { changes: number; lastId: number };
-    },
-    async query(sql, args = []) {
-      return (await call({ op: 'query', name, sql, args: [...args] })) as Record<string, unknown>[];
-    },
-  };
-});
+// Browser: sql.js in a worker (see sqliteBrowser.ts); phone builds carry a stand-in without it.
+const browserSqlite = memoised(openBrowserDatabase);
 
 export const sqlite = holder<Sqlite>('sqlite', isNative ? nativeSqlite : browserSqlite);

@@ -1,6 +1,6 @@
 // The worker that holds the browser's databases (see sqliteEngine.ts).
 import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { idbFiles } from './idbFiles';
 import { answer, SqliteEngine, type EngineCall, type EngineReply } from './sqliteEngine';
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+/// <reference types="node" />
 import path from 'node:path';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';

@@ -1,5 +1,6 @@
 import { Config } from '../config';
 import { holder, isNative } from './runtime';
+import { pluginAuthResponse } from './wxAuth';
 
 /** What the WeChat SDK hands back, broadcast to every listener of the response stream. */
 export type WxResponse =
@@ -111,7 +112,7 @@ const nativeWeChat: WeChat = {
     const { CapacitorWechat } = await import('@capgo/capacitor-wechat');
     try {
       const r = await CapacitorWechat.auth({ scope, state });
-      emitWxResponse({ type: 'auth', errCode: 0, code: r.code, state: r.state ?? state });
+      emitWxResponse(pluginAuthResponse(r));
     } catch {
       emitWxResponse({ type: 'auth', errCode: -2, state });
     }

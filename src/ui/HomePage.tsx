@@ -1,16 +1,17 @@
 // The "首页" tab of the main frame.
 // Props (from the main frame, see ./tabProps): `active` — true while this tab is the one shown. The
 // frame keeps this tab mounted once shown, so its data and its banner timer survive tab changes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Config } from '../config';
 import type { CheckOrderInfo } from '../model/CheckOrderInfo';
-import type { OrderInfo } from '../model/OrderInfo';
 import type { TaskOrderInfo } from '../model/TaskOrderInfo';
 import { navigator } from '../navigation';
 import { RefreshList, texts } from '../utils/BaseUtil';
 import { MainPage2ChangeEvent, MainPageChangeEvent, useEvent } from '../utils/EventUtil';
 import { Global, useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
+import { useLoad } from '../utils/useLoad';
+import { LoadFailure } from '../utils/widgets/LoadFailure';
 import { SectionHead } from '../utils/widgets/SectionHead';
 import { Banner, type BannerPage } from './home/Banner';
 import { Intro } from './home/Intro';
@@ -19,8 +20,11 @@ import { RunningOrderCard } from './home/RunningOrderCard';
 import { farmerCertification } from './home/authRouter';
 import { OrderItem } from './market/OrderItem';
 import type { TabPageProps } from './tabProps';
+import { AD_BG, dh, dw, FONT_BOLD, LINE, TEXT, WHITE } from '../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
+
+/** The recommended orders the tab asks for (and shows at most). */
+export const RECOMMENDED_COUNT = 3;
 
 /** A pull of more than this (CSS px) reloads the tab, whether or not the header reached its trigger. */
 export const HOME_PULL_RELOAD = 20;
@@ -37,86 +41,58 @@ const bannerPages: BannerPage[] = [
 export function HomePage(_props: TabPageProps) {
   const g = useGlobal();
   const s = texts();
-  const [orderList, setOrderList] = useState<OrderInfo[] | null>([]);
-  const [runningOrder, setRunningOrder] = useState<TaskOrderInfo | null>(null);
-  const [checkOrderInfo, setCheckOrderInfo] = useState<CheckOrderInfo | null>(null);
-  // Only the newest request of each loader may write: an older reply arriving late is dropped.
-  const seq = useRef({ rec: 0, run: 0 });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The recommended orders: the tab asks for 3 and shows no more than that, whatever comes back.
+  const recommended = useLoad(async () => {
+    const r = await NetUtil.getOrderInfo({ limit: RECOMMENDED_COUNT, recommandStatus: 1 });
+    return r.success ? { data: (r.data?.list ?? []).slice(0, RECOMMENDED_COUNT) } : null;
+  });
 
-  const getRecommandOrder = useCallback(async () => {
-    const n = ++seq.current.rec;
-    try {
-      const r = await NetUtil.getOrderInfo({ limit: 3, recommandStatus: 1 });
-      if (!alive.current || n !== seq.current.rec || !r.success) return;
-      setOrderList(r.data?.list ?? null);
-    } catch {
-      // the list stays as it was
-    }
-  }, []);
-
-  const getRuningOrder = useCallback(async () => {
-    const n = ++seq.current.run;
+  // The user's running subscription with its unfinished-payment notice. A reply that arrives for
+  // another login than the one it was asked under belongs to nobody.
+  const running = useLoad<{ order: TaskOrderInfo; check: CheckOrderInfo | null } | null>(async () => {
     const token = Global.instance.token;
-    const current = () => alive.current && n === seq.current.run && Global.instance.token === token;
-    if (token == null) {
-      setRunningOrder(null);
-      return;
-    }
-    try {
-      const r = await NetUtil.getTaskOrderInfo(2, { offset: 1 });
-      if (!current()) return;
-      const first = r.success ? (r.data?.list?.[0] ?? null) : null;
-      const running = first != null && (first.status ?? 0) <= 5 ? first : null;
-      setRunningOrder(running);
-      if (!running) return;
-      const c = await NetUtil.checkOrder();
-      if (current() && c.success && c.data != null) setCheckOrderInfo(c.data);
-    } catch {
-      // nothing changes
-    }
-  }, []);
+    if (token == null) return { data: null };
+    const r = await NetUtil.getTaskOrderInfo(2, { offset: 1 });
+    if (Global.instance.token !== token || !r.success) return null;
+    const first = r.data?.list?.[0] ?? null;
+    if (first == null || (first.status ?? 0) > 5) return { data: null };
+    const c = await NetUtil.checkOrder();
+    if (Global.instance.token !== token) return null;
+    return { data: { order: first, check: c.success ? (c.data ?? null) : null } };
+  });
+  const runningOrder = running.data?.order ?? null;
+  const checkOrderInfo = running.data?.check ?? null;
 
+  const reloadRunning = running.reload;
+  const reloadRecommended = recommended.reload;
   const reload = useCallback(() => {
-    void getRuningOrder();
-    void getRecommandOrder();
-  }, [getRuningOrder, getRecommandOrder]);
-
-  useEffect(() => {
-    reload();
-  }, [reload]);
+    void reloadRunning();
+    void reloadRecommended();
+  }, [reloadRunning, reloadRecommended]);
 
   useEvent(g.eventBus, MainPageChangeEvent, (e) => {
     if (e.index === 0) reload();
   });
 
   // A logout or an expired token takes the user's running subscription off the tab at once.
+  const clearRunning = running.clear;
   useEffect(() => {
-    if (g.token != null) return;
-    seq.current.run++;
-    setRunningOrder(null);
-    setCheckOrderInfo(null);
-  }, [g.token]);
+    if (g.token == null) clearRunning();
+  }, [g.token, clearRunning]);
 
   const openRunning = async () => {
     if (!runningOrder) return;
     await navigator.push('PayPage', runningOrder);
-    void getRuningOrder();
+    void reloadRunning();
   };
 
   return (
     <div className="tab-page" data-tab="HomePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
-      <div style={{ background: '#fff', flex: 'none', paddingTop: `calc(33 * var(--dh))` }}>
-        <h1 className="title-bar-title" style={{ margin: 0, textAlign: 'center', fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(33), padding: `calc(29 * var(--dh)) 0`, color: '#333' }}>
+      <div style={{ background: WHITE, flex: 'none', paddingTop: dh(33) }}>
+        <h1 className="title-bar-title" style={{ margin: 0, textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), padding: `${dh(29)} 0`, color: TEXT }}>
           {s.home_title}
         </h1>
-        <div style={{ height: 1, background: '#E8E8E8' }} />
+        <div style={{ height: 1, background: LINE }} />
       </div>
       <RefreshList
         className="home-list"
@@ -131,9 +107,10 @@ export function HomePage(_props: TabPageProps) {
         {runningOrder && <RunningOrderCard order={runningOrder} check={checkOrderInfo} onAction={() => void openRunning()} />}
         <SectionHead title={s.recommand_order} link={s.more_order} onLink={() => g.eventBus.fire(new MainPage2ChangeEvent(1))} />
         <div className="home-orders" style={{ padding: `0 ${dw(26)}` }}>
-          {(orderList ?? []).map((o, i) => (
+          {(recommended.data ?? []).map((o, i) => (
             <OrderItem key={`${o.id ?? 'x'}-${i}`} info={o} />
           ))}
+          {recommended.failed && !recommended.loaded && <LoadFailure onRetry={() => void reloadRecommended()} />}
         </div>
         <div
           role="button"
@@ -141,7 +118,7 @@ export function HomePage(_props: TabPageProps) {
           className="home-ad"
           aria-label="种植户认证"
           onClick={() => void farmerCertification()}
-          style={{ height: dw(220), cursor: 'pointer', background: '#dff5e6 url(/images/icon_ad_temp.png) center / 100% 100% no-repeat' }}
+          style={{ height: dw(220), cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_temp.png) center / 100% 100% no-repeat` }}
         />
         <SectionHead title={s.big_event} />
         <NewsRows />

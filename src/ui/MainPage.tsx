@@ -4,6 +4,7 @@ import { MainPage2ChangeEvent, MainPageChangeEvent, TokenErrorEvent } from '../u
 import { Global } from '../utils/Global';
 import type { TabPageProps } from './tabProps';
 import { loadDefaultAddress } from '../utils/defaultAddress';
+import { dw, FONT_MEDIUM, GREEN, LINE, TEXT, WHITE } from '../utils/theme';
 
 // The tab bodies load in their own chunks, so the start picture does not wait for them; the
 // launcher starts fetching them while it is shown (see `preloadMainTabs`).
@@ -34,9 +35,6 @@ const TABS: readonly Tab[] = [
   { label: '我的', icon: '/images/tabbar_mine.png', keepAlive: true },
 ];
 
-const GREEN = '#20d053';
-const GREY = '#333333';
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** Fills `Global.defaultAddress` from the user's addresses (the last one marked, or the earlier choice while listed). */
 export function getDefualtAddress(): Promise<void> {
@@ -124,13 +122,13 @@ export function MainPage() {
         style={{
           flex: 'none',
           display: 'flex',
-          background: '#fff',
-          borderTop: '0.5px solid #e8e8e8',
+          background: WHITE,
+          borderTop: `0.5px solid ${LINE}`,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
         {TABS.map((tab, i) => {
-          const color = i === currentIndex ? GREEN : GREY;
+          const color = i === currentIndex ? GREEN : TEXT;
           return (
             <button
               key={i}
@@ -148,7 +146,7 @@ export function MainPage() {
                 border: 0,
                 background: 'transparent',
                 color,
-                fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+                fontFamily: FONT_MEDIUM,
                 fontWeight: 500,
                 fontSize: dw(22),
                 cursor: 'pointer',

@@ -1,12 +1,15 @@
 // The "我的" tab of the main frame: the user's own panel.
 // Props (from the main frame, see ./tabProps): `active` — true while this tab is the one shown. The
 // frame keeps this tab mounted once shown, so its counters survive tab changes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../navigation';
 import { texts } from '../utils/BaseUtil';
 import { LoginSuccessEvent, MainPageChangeEvent, useEvent } from '../utils/EventUtil';
 import { Global, useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
+import { useAlive } from '../utils/useAlive';
+import { useLatest } from '../utils/useLatest';
+import { useLoad, type LoadResult } from '../utils/useLoad';
 import { useLightStatusBar } from '../utils/useStatusBarIcons';
 import { refreshAuthInfo } from './home/authRouter';
 import { certificationRoute } from './mineTab/certEntry';
@@ -15,8 +18,8 @@ import { MineHeader } from './mineTab/MineHeader';
 import { box, OrderSection, ServiceSection } from './mineTab/MineSections';
 import { FilterStatus } from './order/list/FilterStatus';
 import type { TabPageProps } from './tabProps';
+import { dw, GREY, TEXT } from '../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 interface Counters {
   running: number;
@@ -30,54 +33,41 @@ export function MinePage({ active }: TabPageProps) {
   useLightStatusBar(active);
   const g = useGlobal();
   const s = texts();
-  const [counters, setCounters] = useState<Counters>(ZERO);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   /** Whether a reply to a request sent under `token` may still be applied. */
   const stillFor = (token: string) => alive.current && Global.instance.token === token;
 
+  // Whether the certification shown is the server's word: until one read of it has succeeded, a
+  // missing record means "not known yet", never "未认证".
+  const [authRead, setAuthRead] = useState(false);
   const getAuthInfo = useCallback(async () => {
-    try {
-      await refreshAuthInfo();
-    } catch {
-      // nothing changes
-    }
-  }, []);
+    if ((await refreshAuthInfo()) && alive.current) setAuthRead(true);
+  }, [alive]);
 
-  // The requests run one after the other; a reply that arrives after a logout (or a new login)
-  // is dropped, so it can neither bring the user back nor put old counts on the panel.
-  const getInfos = useCallback(async () => {
+  // The counters, then the user and the certification, one request after the other. A read that
+  // fails keeps the count last known; a reply that arrives after a logout (or a new login) is
+  // dropped, so it can neither bring the user back nor put old counts on the panel.
+  const infos = useLoad<Counters>(async (): Promise<LoadResult<Counters>> => {
     const token = Global.instance.token;
-    if (token == null) return;
+    if (token == null) return null;
     const total = (r: { success: boolean; data: { total: number | null } | null }) => (r.success ? (r.data?.total ?? null) : null);
-    try {
-      const service = total(await NetUtil.getAgriculturalOrderInfo());
-      if (!stillFor(token)) return;
-      if (service != null) setCounters((c) => ({ ...c, service }));
-      const running = total(await NetUtil.getTaskOrderInfo(2));
-      if (!stillFor(token)) return;
-      if (running != null) setCounters((c) => ({ ...c, running }));
-      const ended = total(await NetUtil.getTaskOrderInfo(3));
-      if (!stillFor(token)) return;
-      if (ended != null) setCounters((c) => ({ ...c, ended }));
-      const user = await NetUtil.getUserInfo();
-      if (!stillFor(token)) return;
-      if (user.success && user.data != null) void Global.instance.updateUserInfo(user.data);
-      void getAuthInfo();
-    } catch {
-      // the sequence ends here; what arrived stays
-    }
-  }, [getAuthInfo]);
-
-  useEffect(() => {
-    void getInfos();
-  }, [getInfos]);
+    const last: Counters = known.current ?? ZERO;
+    const service = total(await NetUtil.getAgriculturalOrderInfo());
+    if (Global.instance.token !== token) return null;
+    const running = total(await NetUtil.getTaskOrderInfo(2));
+    if (Global.instance.token !== token) return null;
+    const ended = total(await NetUtil.getTaskOrderInfo(3));
+    if (Global.instance.token !== token) return null;
+    const user = await NetUtil.getUserInfo();
+    if (!stillFor(token)) return null;
+    if (user.success && user.data != null) void Global.instance.updateUserInfo(user.data);
+    void getAuthInfo();
+    return { data: { service: service ?? last.service, running: running ?? last.running, ended: ended ?? last.ended } };
+  });
+  const known: { readonly current: Counters | undefined } = useLatest(infos.data);
+  const counters = infos.data ?? ZERO;
+  const getInfos = infos.reload;
 
   useEvent(g.eventBus, MainPageChangeEvent, (e) => {
     if (e.index === 3) void getInfos();
@@ -87,9 +77,12 @@ export function MinePage({ active }: TabPageProps) {
   useEvent(g.eventBus, LoginSuccessEvent, () => void getInfos());
 
   // Logged out, by the user or by an expired token: nothing of the old account stays on the panel.
+  const clearInfos = infos.clear;
   useEffect(() => {
-    if (g.token == null) setCounters(ZERO);
-  }, [g.token]);
+    if (g.token != null) return;
+    clearInfos();
+    setAuthRead(false);
+  }, [g.token, clearInfos]);
 
   const needLogin = () => Global.instance.token == null;
   const gate = (action: () => void) => () => {
@@ -118,7 +111,7 @@ export function MinePage({ active }: TabPageProps) {
 
   const logout = () => {
     void Global.instance.updateUserInfo(null);
-    setCounters(ZERO);
+    clearInfos();
   };
 
   const user = g.userInfo;
@@ -141,7 +134,7 @@ export function MinePage({ active }: TabPageProps) {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(12), cursor: 'pointer' }}
         >
           <img src="/images/icon_location.png" alt="" style={{ width: dw(78), height: dw(78) }} />
-          <span style={{ fontSize: dw(24), color: '#333' }}>{s.mine_menu_location}</span>
+          <span style={{ fontSize: dw(24), color: TEXT }}>{s.mine_menu_location}</span>
         </div>
       </div>
       <div
@@ -152,9 +145,9 @@ export function MinePage({ active }: TabPageProps) {
         style={{ ...box, display: 'flex', alignItems: 'center', padding: `${dw(32)} ${dw(30)}`, cursor: 'pointer' }}
       >
         <img src="/images/icon_safe_big.png" alt="" style={{ width: dw(44), height: dw(44) }} />
-        <span style={{ marginLeft: dw(20), flex: 1, fontSize: dw(28), color: '#333' }}>{s.mine_certification}</span>
-        <span className="mine-cert-status" style={{ fontSize: dw(24), color: '#8E8E8E', marginRight: dw(12) }}>
-          {g.authInfo ? (g.authInfo.statusStr ?? '') : '未认证'}
+        <span style={{ marginLeft: dw(20), flex: 1, fontSize: dw(28), color: TEXT }}>{s.mine_certification}</span>
+        <span className="mine-cert-status" style={{ fontSize: dw(24), color: GREY, marginRight: dw(12) }}>
+          {g.authInfo ? (g.authInfo.statusStr ?? '') : authRead || g.token == null ? '未认证' : ''}
         </span>
         <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />
       </div>

@@ -10,8 +10,8 @@ import { ZoomGallery } from './viewers/ZoomGallery';
 import { assetUrl, splitList } from './viewers/assets';
 import { saveAllPictures } from './viewers/savePictures';
 import { useLightStatusBar } from '../utils/useStatusBarIcons';
+import { BLACK, dw, FONT_MEDIUM, GREEN, WHITE } from '../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export interface PhotoPageArgument {
   title?: string;
@@ -50,7 +50,7 @@ export function PhotoPage() {
   return (
     <div className="photo-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#373737' }}>
       <TitleBar title={title} back dark />
-      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: '#000' }} />
+      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: BLACK }} />
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${dw(42)} 0 ${dw(34)}` }}>
         <button
           type="button"
@@ -62,9 +62,9 @@ export function PhotoPage() {
             height: dw(64),
             borderRadius: dw(30),
             border: 0,
-            background: '#20D053',
-            color: '#fff',
-            fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+            background: GREEN,
+            color: WHITE,
+            fontFamily: FONT_MEDIUM,
             fontSize: dw(30),
             padding: 0,
             cursor: 'pointer',

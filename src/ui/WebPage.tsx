@@ -11,6 +11,7 @@ import { navigator, useRoute, useRouteArgument } from '../navigation';
 import { browser, isOpenableUrl } from '../platform/browser';
 import { TitleBar } from '../utils/widgets/TitleBar';
 import { FrameHistory } from './viewers/frameHistory';
+import { TEXT_FAINT, WHITE } from '../utils/theme';
 
 interface WebArgument {
   url: string | null;
@@ -29,7 +30,7 @@ export function WebPage() {
   // The isolated browser takes https only; the framed development build also shows the http stand-in.
   const openable = isOpenableUrl(url, !isolated);
   return (
-    <div className="web-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="web-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       {openable && !isolated ? <FramedPage url={url} title={title} /> : <Shell title={title}>{openable ? <IsolatedPage url={url} /> : <Unopenable />}</Shell>}
     </div>
   );
@@ -45,7 +46,7 @@ function Shell({ title, children, onBack }: { title: string; children: ReactNode
 }
 
 function Unopenable() {
-  return <div className="web-error" style={{ padding: 24, textAlign: 'center', color: '#999', fontSize: 14 }}>无法打开此页面</div>;
+  return <div className="web-error" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>无法打开此页面</div>;
 }
 
 function FramedPage({ url, title }: { url: string; title: string }) {

@@ -26,6 +26,8 @@ describe('MyHeader and MyFooter texts', () => {
     ['own tips, no more', { noMore: true, tipLoad: '上拉', tipNoMore: '到底了' }, '到底了'],
     ['empty tipNoMore', { noMore: true, tipNoMore: '' }, ''],
     ['empty tipLoad', { noMore: false, tipLoad: '' }, ''],
+    ['first page failed', { failed: true }, '加载失败，点击重试'],
+    ['first page failed, own tips', { failed: true, tipLoad: '', tipNoMore: '' }, '加载失败，点击重试'],
   ])('footer: %s', (_, props, text) => {
     const { container } = render(<MyFooter {...props} />);
     expect(container.textContent).toBe(text);
@@ -169,6 +171,24 @@ describe('RefreshList paging (footer always in view here)', () => {
     await flush();
     expect(s.calls[3].page).toBe(3);
     expect(api.list).toHaveLength(20);
+  });
+
+  it('a failed first page says "加载失败，点击重试", and a tap on it loads the page', async () => {
+    const s = manualServer();
+    render(<Harness fetchPage={s.fetchPage} />);
+    await act(() => void api.reload());
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    await act(async () => s.calls[0].resolve(null));
+    await flush();
+    expect(s.fetchPage).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await flush();
+    expect(s.calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    await act(async () => s.calls[1].resolve(s.pageOf(1, 25)));
+    await flush();
+    expect(api.list).toHaveLength(10);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('a reload drops the reply of the older query and the footer follows the new one', async () => {

@@ -3,7 +3,13 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { $zh_CN, type S } from '../generated/i18n';
 import { Global } from './Global';
+import { RowView, useRowWindow, WindowRows, type ListRows } from './listWindow';
 import type { PagedList } from './usePagedList';
+import { LOAD_FAILED_TEXT } from './widgets/LoadFailure';
+import { useLatest } from './useLatest';
+import { dh, dw, FONT_MEDIUM, TEXT } from './theme';
+
+export type { ListRows } from './listWindow';
 
 const fallbackTexts = new $zh_CN();
 /** The text set the launcher resolved (the Chinese set until it has run, e.g. in tests). */
@@ -11,8 +17,6 @@ export function texts(): S {
   return Global.instance.s ?? fallbackTexts;
 }
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
 /** Refresh states of the pull header; `drag` = pulled but not yet past the trigger distance. */
 export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed' | 'done';
@@ -22,8 +26,8 @@ export const HEADER_EXTENT = 60;
 export const HEADER_TRIGGER = 70;
 
 const indicatorText: CSSProperties = {
-  color: '#333',
-  fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+  color: TEXT,
+  fontFamily: FONT_MEDIUM,
   textAlign: 'center',
   whiteSpace: 'nowrap',
   lineHeight: 1.3,
@@ -46,16 +50,19 @@ export interface MyFooterProps {
   tipLoad?: string;
   /** Replaces "没有更多"; an empty text shows an empty line. */
   tipNoMore?: string;
+  /** The first page failed: "加载失败，点击重试" (whatever the tips), and a tap asks again. */
+  failed?: boolean;
   onClick?: () => void;
 }
 
 /** The load-more footer's text ("正在加载..." / "没有更多", or the list's own tips). */
-export function MyFooter({ noMore, tipLoad, tipNoMore, onClick }: MyFooterProps) {
+export function MyFooter({ noMore, tipLoad, tipNoMore, failed, onClick }: MyFooterProps) {
   const s = texts();
-  const text = noMore ? (tipNoMore ?? s.no_more) : (tipLoad ?? s.loading);
+  const text = failed ? LOAD_FAILED_TEXT : noMore ? (tipNoMore ?? s.no_more) : (tipLoad ?? s.loading);
   return (
     <div
       className="my-footer"
+      role={failed ? 'button' : undefined}
       onClick={onClick}
       style={{ ...indicatorText, fontSize: dh(22), padding: `${dh(16)} 0`, minHeight: '1.3em' }}
     >
@@ -83,7 +90,7 @@ export const RING_COLORS = ['#FFD249', '#FF993F'] as const;
  */
 export function MyCirclePainter({ colors = RING_COLORS, width, height, className, style }: MyCirclePainterProps) {
   const id = `ring${useId().replace(/:/g, '')}`;
-  const stroke = `calc(2 * var(--dw))`;
+  const stroke = dw(2);
   const stops = colors.length > 0 ? colors : RING_COLORS;
   return (
     <svg
@@ -107,9 +114,10 @@ export function MyCirclePainter({ colors = RING_COLORS, width, height, className
 }
 
 /** What `RefreshList` needs of a `usePagedList` result. */
-export type PagedSource = Pick<PagedList<unknown, never>, 'list' | 'hasMore' | 'loading' | 'loadMore'>;
+export type PagedSource = Pick<PagedList<unknown, never>, 'list' | 'hasMore' | 'loading' | 'loadMore'> &
+  Partial<Pick<PagedList<unknown, never>, 'failed'>>;
 
-export interface RefreshListProps {
+export interface RefreshListProps<T = unknown> {
   /**
    * The paged data (a `usePagedList` result). Given: the list ends in `MyFooter` and asks the next
    * page as soon as the footer comes into view. The page itself asks the first page (`reload`).
@@ -129,7 +137,13 @@ export interface RefreshListProps {
   onScroll?: () => void;
   className?: string;
   style?: CSSProperties;
+  /** What stands above the rows (or the whole content of a list without `rows`). */
   children?: ReactNode;
+  /**
+   * The items, windowed: only the rows near the view are in the document, so a list of thousands
+   * scrolls and grows as a short one does. They follow `children`, before the footer.
+   */
+  rows?: ListRows<T>;
 }
 
 // Inside a display:none page or tab an element is not shown (and its geometry is all zero).
@@ -147,18 +161,18 @@ const MAX_PULL = 300;
  * - one load at a time; nothing is asked while the first page is in flight;
  * - after a page has arrived the footer is checked again, so a short list keeps filling itself;
  * - after a failed page (the list did not change) the next attempt waits for the user: a scroll,
- *   drag or wheel in the list, or a tap on the footer; meanwhile the footer shows the loading text;
+ *   drag or wheel in the list, or a tap on the footer; meanwhile the footer shows the loading text,
+ *   or "加载失败，点击重试" when it was the first page;
  * - a hidden list (a covered page, a tab not shown) asks nothing.
  *
  * Whether the footer is in view comes from an IntersectionObserver: the browser works it out after
  * its own layout, so neither a new page nor a scroll step makes the list measure itself (a forced
  * layout per render and per scroll event, which a long list pays for in dropped frames).
  */
-export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children }: RefreshListProps) {
+export function RefreshList<T = unknown>({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children, rows }: RefreshListProps<T>) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const footRef = useRef<HTMLDivElement | null>(null);
-  const pagedRef = useRef(paged);
-  pagedRef.current = paged;
+  const pagedRef = useLatest(paged);
   const loadingMore = useRef(false);
   // The list as it stood at the last attempt: an attempt that changed nothing is not repeated by itself.
   const triedList = useRef<unknown[] | undefined>(paged?.list);
@@ -257,14 +271,19 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
 
   const pull = usePull(boxRef, onRefresh != null || onPullEnd != null, onRefresh, onPullEnd, userMove);
 
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [view] = useState(() => new RowView(rows?.estimate ?? 100));
+  const rowWindow = useRowWindow(boxRef, rowsRef, view, rows != null);
+
   // A list scrolls in sixty steps a second: its own listener, passive, costs a step far less than
   // an event handed through React's event system.
-  const scrolled = useRef({ onScroll, userMove });
-  scrolled.current = { onScroll, userMove };
+  const scrolled = useRef({ onScroll, userMove, windowed: rowWindow.onScroll });
+  scrolled.current = { onScroll, userMove, windowed: rowWindow.onScroll };
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     const onBoxScroll = () => {
+      scrolled.current.windowed();
       scrolled.current.onScroll?.();
       scrolled.current.userMove();
     };
@@ -299,9 +318,14 @@ export function RefreshList({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, s
         </div>
       )}
       {children}
+      {rows && (
+        <div ref={rowsRef} className={rows.className} style={rows.style}>
+          <WindowRows rows={rows} view={view} observeRow={rowWindow.observeRow} onReset={rowWindow.onReset} />
+        </div>
+      )}
       {paged && (
         <div ref={footRef} className="refresh-list-foot">
-          <MyFooter noMore={!paged.hasMore} tipLoad={tipLoad} tipNoMore={tipNoMore} onClick={() => check(true)} />
+          <MyFooter noMore={!paged.hasMore} failed={paged.failed} tipLoad={tipLoad} tipNoMore={tipNoMore} onClick={() => check(true)} />
         </div>
       )}
     </div>

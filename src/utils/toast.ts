@@ -1,3 +1,4 @@
+import { BLACK, FONT_MEDIUM, WHITE } from './theme';
 // The app-wide toast: white 13 px text on black, radius 25, centred, 250 ms fade. A new toast does
 // not dismiss the one showing, and toasts never take touches.
 const SHOW_MS = 2000;
@@ -37,10 +38,10 @@ export function showToast(message: unknown, durationMs = SHOW_MS): void {
     maxWidth: '80vw',
     padding: '10px 20px',
     borderRadius: '25px',
-    background: '#000',
-    color: '#fff',
+    background: BLACK,
+    color: WHITE,
     fontSize: '13px',
-    fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+    fontFamily: FONT_MEDIUM,
     textAlign: 'center',
     direction: 'ltr',
     opacity: '0',

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useAlive } from './useAlive';
+import { useLatest } from './useLatest';
 
 /** One page as the endpoint delivered it; null when the request failed (the list stays as it was). */
 export type PageResult<T> = { list: T[]; total: number } | null;
@@ -19,6 +21,8 @@ export interface PagedList<T, Q> {
   loading: boolean;
   /** The first page of the current query has arrived at least once. */
   loaded: boolean;
+  /** The latest request asked the first page of the current query and failed (nothing of it shown). */
+  failed: boolean;
   query: Q;
   /** Asks page 1 of `query` (or of the current query); older replies are dropped from then on. */
   reload(...query: [] | [Q]): Promise<void>;
@@ -29,7 +33,8 @@ export interface PagedList<T, Q> {
 /**
  * The app's paging rule: 1-based pages, the first page replaces the list, later pages append,
  * the page number moves only when a page arrives, a failed page is asked again next time,
- * an empty page or a full list ends loading, and only one request runs at a time.
+ * an empty page or a full list ends loading, and only one request runs at a time. A failed first
+ * page is reported (`failed`) so the list can say so instead of seeming to load for ever.
  */
 export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQuery: Q): PagedList<T, Q> {
   const [state, setState] = useState({
@@ -39,23 +44,17 @@ export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQ
     ended: false,
     loading: false,
     loaded: false,
+    failed: false,
     query: initialQuery,
   });
   const ref = useRef({ gen: 0, inFlight: false, page: 0, ended: false, count: 0, total: 0, query: initialQuery });
-  const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const fetchRef = useLatest(fetchPage);
+  const alive = useAlive();
 
   const run = useCallback(async (gen: number, page: number, query: Q) => {
     const r = ref.current;
     r.inFlight = true;
-    setState((s) => ({ ...s, loading: true }));
+    setState((s) => ({ ...s, loading: true, failed: false }));
     let result: PageResult<T> = null;
     try {
       result = await fetchRef.current(page, query);
@@ -65,7 +64,7 @@ export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQ
     if (!alive.current || gen !== r.gen) return;
     r.inFlight = false;
     if (!result) {
-      setState((s) => ({ ...s, loading: false }));
+      setState((s) => ({ ...s, loading: false, failed: page === 1 }));
       return;
     }
     const got = result;
@@ -82,7 +81,7 @@ export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQ
       loading: false,
       loaded: true,
     }));
-  }, []);
+  }, [fetchRef, alive]);
 
   const reload = useCallback(
     (...args: [] | [Q]) => {
@@ -112,6 +111,7 @@ export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQ
     hasMore: !state.ended,
     loading: state.loading,
     loaded: state.loaded,
+    failed: state.failed,
     query: state.query,
     reload,
     loadMore,

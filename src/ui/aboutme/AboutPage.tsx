@@ -1,12 +1,12 @@
 // "AboutPage": the app's logo, name and installed version, and the customer-service contacts with
 // the operator's name. No argument.
-import { useEffect, useState } from 'react';
 import { Config } from '../../config';
 import { navigator } from '../../navigation';
 import { device } from '../../platform/device';
 import { texts } from '../../utils/BaseUtil';
+import { useLoad } from '../../utils/useLoad';
+import { dh, dw, FONT_BOLD, TEXT, TEXT_FAINT, TEXT_SECONDARY, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The contact block's lines: the heading, one line per contact, three empty lines, the operator. */
 export function contactLines(c: Pick<typeof Config, 'serviceLines' | 'companyName' | 'rightsNotice'> = Config): string {
@@ -14,35 +14,24 @@ export function contactLines(c: Pick<typeof Config, 'serviceLines' | 'companyNam
 }
 
 export function AboutPage() {
-  const [version, setVersion] = useState<string | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    const getVersion = async () => {
-      try {
-        const v = await device.current.appVersion();
-        if (alive && typeof v === 'string') setVersion(v);
-      } catch {
-        // the line keeps showing "v."
-      }
-    };
-    void getVersion();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Without a version from the device the line keeps showing "v.".
+  const installed = useLoad(async () => {
+    const v = await device.current.appVersion().catch(() => null);
+    return typeof v === 'string' ? { data: v } : null;
+  });
+  const version = installed.data ?? null;
 
   return (
-    <div className="about-page" style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
+    <div className="about-page" style={{ flex: 1, minHeight: 0, position: 'relative', background: WHITE, display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
       <img src="/images/icon_logo_login.png" alt="" style={{ width: dw(160), height: dw(160), marginTop: dw(220), flex: 'none' }} />
-      <div className="about-name" style={{ marginTop: dw(30), fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(36), color: '#333' }}>
+      <div className="about-name" style={{ marginTop: dw(30), fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(36), color: TEXT }}>
         {texts().app_name}
       </div>
-      <div className="about-version" style={{ marginTop: dw(12), fontSize: dw(26), color: '#666' }}>
+      <div className="about-version" style={{ marginTop: dw(12), fontSize: dw(26), color: TEXT_SECONDARY }}>
         v.{version ?? ''}
       </div>
       <div style={{ flex: 1, minHeight: dw(60) }} />
-      <div className="about-contacts" style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: dw(22), lineHeight: 2, color: '#999', paddingBottom: dw(40) }}>
+      <div className="about-contacts" style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: dw(22), lineHeight: 2, color: TEXT_FAINT, paddingBottom: dw(40) }}>
         {contactLines()}
       </div>
       <button
@@ -50,7 +39,7 @@ export function AboutPage() {
         aria-label="返回"
         className="about-back"
         onClick={() => navigator.pop()}
-        style={{ position: 'absolute', left: 0, top: 0, width: dw(100), height: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', marginTop: `calc(33 * var(--dh))` }}
+        style={{ position: 'absolute', left: 0, top: 0, width: dw(100), height: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', marginTop: dh(33) }}
       >
         <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto', display: 'block' }} />
       </button>

@@ -5,10 +5,10 @@ import { useRouteArgument } from '../../navigation';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { assetUrl } from '../viewers/assets';
 import { dateLine, type DynamicItem } from './DynamicItem';
+import { dw, FONT_BOLD, GREY, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
 
 export { DynamicItem } from './DynamicItem';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** One picture block of the detail: its asset and insets in design units. */
 interface ImageData {
@@ -54,12 +54,12 @@ function _getContentItem({ content, f, image, marginTop = 0, marginBottom = 50, 
       tabIndex={f ? 0 : undefined}
       onClick={f ?? undefined}
       onKeyDown={f ? (e) => (e.key === 'Enter' ? f() : undefined) : undefined}
-      style={{ background: '#fff', padding: `${dw(marginTop)} ${dw(marginRight)} ${dw(marginBottom)} ${dw(marginLeft)}`, cursor: f ? 'pointer' : undefined }}
+      style={{ background: WHITE, padding: `${dw(marginTop)} ${dw(marginRight)} ${dw(marginBottom)} ${dw(marginLeft)}`, cursor: f ? 'pointer' : undefined }}
     >
       {image != null ? (
         src && <img src={src} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
       ) : (
-        <div style={{ fontSize: dw(28), color: '#333', lineHeight: 1.8, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</div>
+        <div style={{ fontSize: dw(28), color: TEXT, lineHeight: 1.8, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</div>
       )}
     </div>
   );
@@ -71,16 +71,16 @@ export function DynamicDetailPage() {
   const [contents] = useState(() => contentsOf(item));
 
   return (
-    <div className="dynamic-detail-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="dynamic-detail-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title="禾穗动态" back />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {item && (
-            <div className="dynamic-header" style={{ background: '#fff', padding: `${dw(30)} ${dw(24)}` }}>
-              <div className="dynamic-title" style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(32), color: '#333', lineHeight: 1.5 }}>
+            <div className="dynamic-header" style={{ background: WHITE, padding: `${dw(30)} ${dw(24)}` }}>
+              <div className="dynamic-title" style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(32), color: TEXT, lineHeight: 1.5 }}>
                 {item.title}
               </div>
-              <div className="dynamic-date" style={{ marginTop: dw(12), fontSize: dw(22), color: '#8E8E8E', whiteSpace: 'pre' }}>
+              <div className="dynamic-date" style={{ marginTop: dw(12), fontSize: dw(22), color: GREY, whiteSpace: 'pre' }}>
                 {dateLine(item.date)}
               </div>
             </div>

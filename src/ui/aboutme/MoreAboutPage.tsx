@@ -4,8 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { navigator, useRoute } from '../../navigation';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { moreAboutLinks } from './moreAboutLinks';
+import { dw, FONT_BOLD, GREY, PAGE_BG, RULE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 const STEPS = [
   { picture: '/images/icon_qiye.png', caption: '企业发布农业订单' },
@@ -13,16 +13,16 @@ const STEPS = [
   { picture: '/images/icon_farmer.png', caption: '农户在禾穗网上接取订单' },
 ];
 
-const block = { background: '#fff', marginTop: dw(14), padding: `${dw(36)} ${dw(30)}` } as const;
-const text = { fontSize: dw(26), color: '#333', lineHeight: 2, margin: 0 } as const;
-const grey = { ...text, color: '#8E8E8E' } as const;
+const block = { background: WHITE, marginTop: dw(14), padding: `${dw(36)} ${dw(30)}` } as const;
+const text = { fontSize: dw(26), color: TEXT, lineHeight: 2, margin: 0 } as const;
+const grey = { ...text, color: GREY } as const;
 
 function Heading({ children }: { children: ReactNode }) {
   return (
     <div className="more-about-heading" style={{ display: 'flex', alignItems: 'center', margin: `${dw(20)} 0 ${dw(16)}` }}>
-      <span style={{ flex: 1, height: 1, background: '#E0E0E0' }} />
-      <h2 style={{ margin: `0 ${dw(24)}`, fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: '#333' }}>{children}</h2>
-      <span style={{ flex: 1, height: 1, background: '#E0E0E0' }} />
+      <span style={{ flex: 1, height: 1, background: RULE }} />
+      <h2 style={{ margin: `0 ${dw(24)}`, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{children}</h2>
+      <span style={{ flex: 1, height: 1, background: RULE }} />
     </div>
   );
 }
@@ -47,7 +47,7 @@ export function MoreAboutPage() {
   const [links] = useState(() => moreAboutLinks(() => navigator.isOnStack(entry.key)));
 
   return (
-    <div className="more-about-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="more-about-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title="了解禾穗" back />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dw(14) }}>
         <section style={{ ...block, marginTop: 0 }}>
@@ -58,7 +58,7 @@ export function MoreAboutPage() {
                 {i > 0 && <img src="/images/icon_arrow_0.png" alt="" style={{ width: dw(36), height: dw(36), marginTop: dw(57), flex: 'none' }} />}
                 <div style={{ width: dw(180), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
                   <img src={s.picture} alt="" style={{ width: dw(180), height: dw(150), objectFit: 'contain' }} />
-                  <span style={{ marginTop: dw(12), fontSize: dw(22), color: '#333', lineHeight: 1.4 }}>{s.caption}</span>
+                  <span style={{ marginTop: dw(12), fontSize: dw(22), color: TEXT, lineHeight: 1.4 }}>{s.caption}</span>
                 </div>
               </div>
             ))}
@@ -100,7 +100,7 @@ export function MoreAboutPage() {
             通过禾穗网，农户按订单种植，种植风险更低，收获后不愁销路；企业按需发布订单，生产风险更低，采购更加便捷。订单模式把种植与收购连成一条产业链，让农户和企业都能获得更多收益。
           </p>
           <img src="/images/scan_qrcode.png" alt="下载码" style={{ width: dw(160), height: dw(160), marginTop: dw(30) }} />
-          <span style={{ marginTop: dw(12), fontSize: dw(22), color: '#8E8E8E' }}>扫码下载</span>
+          <span style={{ marginTop: dw(12), fontSize: dw(22), color: GREY }}>扫码下载</span>
         </section>
       </div>
     </div>

@@ -1,12 +1,11 @@
 // "NewsPage": one built-in news article laid out as a single long picture. No argument.
 import { navigator } from '../../navigation';
+import { dh, dw, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
 export function NewsPage() {
   return (
-    <div className="news-page" style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff' }}>
+    <div className="news-page" style={{ flex: 1, minHeight: 0, position: 'relative', background: WHITE }}>
       <div className="news-scroll" role="region" tabIndex={0} aria-label="禾穗网新闻" style={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
         {/* One pixel taller than the view, so that a short article still takes drags. */}
         <div style={{ minHeight: 'calc(100% + 1px)' }}>

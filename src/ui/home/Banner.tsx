@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLatest } from '../../utils/useLatest';
+import { DOT, dw, GREEN } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export interface BannerPage {
   picture: string;
@@ -22,8 +23,7 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | null>(null); // finger offset in px while swiping
   const box = useRef<HTMLDivElement>(null);
-  const indexRef = useRef(0);
-  indexRef.current = index;
+  const indexRef = useLatest(index);
   const swiped = useRef(false); // the click that ends a swipe is no tap
   const gesture = useRef<{ x: number; y: number; id: number; moved: boolean; horizontal: boolean | null } | null>(null);
 
@@ -110,7 +110,7 @@ function Dots({ count, position, animate }: { count: number; position: number; a
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${dw(16)} 0 ${dw(6)}` }}>
       <div style={{ position: 'relative', width: dw(gap * (count - 1) + 12), height: dw(12) }}>
         {Array.from({ length: count }, (_, i) => (
-          <span key={i} style={{ position: 'absolute', left: dw(gap * i), width: dw(12), height: dw(12), borderRadius: '50%', background: '#D3D1D1' }} />
+          <span key={i} style={{ position: 'absolute', left: dw(gap * i), width: dw(12), height: dw(12), borderRadius: '50%', background: DOT }} />
         ))}
         <span
           className="home-banner-dot"
@@ -120,7 +120,7 @@ function Dots({ count, position, animate }: { count: number; position: number; a
             width: dw(12),
             height: dw(12),
             borderRadius: '50%',
-            background: '#20D053',
+            background: GREEN,
             transition: animate ? 'left 1s ease' : 'none',
           }}
         />

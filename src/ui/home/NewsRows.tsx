@@ -1,7 +1,7 @@
 import { navigator } from '../../navigation';
 import { DynamicItem } from '../aboutme/DynamicItem';
+import { dw, GREY, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The built-in news item behind row 0; a new one for every tap. */
 export function signNewsItem(): DynamicItem {
@@ -42,13 +42,13 @@ export function NewsRows() {
           tabIndex={0}
           className="home-news-row"
           onClick={r.onTap}
-          style={{ background: '#fff', padding: `${dw(28)} ${dw(30)}`, borderBottom: '1px solid #ECECEC', cursor: 'pointer' }}
+          style={{ background: WHITE, padding: `${dw(28)} ${dw(30)}`, borderBottom: `1px solid ${ROW_LINE}`, cursor: 'pointer' }}
         >
-          <div style={{ fontSize: dw(28), color: '#333', lineHeight: 1.5 }}>
+          <div style={{ fontSize: dw(28), color: TEXT, lineHeight: 1.5 }}>
             {r.teaser}
             <span style={{ color: '#35636B' }}>全文</span>
           </div>
-          <div style={{ marginTop: dw(12), fontSize: dw(22), color: '#8E8E8E', whiteSpace: 'pre' }}>{r.date}</div>
+          <div style={{ marginTop: dw(12), fontSize: dw(22), color: GREY, whiteSpace: 'pre' }}>{r.date}</div>
           {r.picture && <img src={r.picture} alt="" style={{ marginTop: dw(20), width: '100%', height: dw(300), objectFit: 'cover', display: 'block', borderRadius: dw(8) }} />}
         </div>
       ))}

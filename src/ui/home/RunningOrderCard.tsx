@@ -1,8 +1,7 @@
 import type { CheckOrderInfo } from '../../model/CheckOrderInfo';
 import type { TaskOrderInfo } from '../../model/TaskOrderInfo';
+import { dw, GOLD, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const ORANGE = '#F8A505';
 
 /** The ending of the reminder and the button, by subscription status; none for 3 and unknown ones. */
 export function runningStep(status: number | null | undefined): { ending: string; button: string | null } | null {
@@ -28,11 +27,11 @@ export function RunningOrderCard({ order, check, onAction }: { order: TaskOrderI
   return (
     <div
       className="running-order"
-      style={{ margin: `${dw(20)} ${dw(26)} 0`, background: '#fff', borderRadius: dw(10), padding: `${dw(24)} ${dw(24)}`, display: 'flex', alignItems: 'center', gap: dw(20) }}
+      style={{ margin: `${dw(20)} ${dw(26)} 0`, background: WHITE, borderRadius: dw(10), padding: `${dw(24)} ${dw(24)}`, display: 'flex', alignItems: 'center', gap: dw(20) }}
     >
       <div style={{ flex: 'none', width: dw(130), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {check ? (
-          <span className="running-order-hours" style={{ color: ORANGE, fontSize: dw(24), lineHeight: 1.4 }}>
+          <span className="running-order-hours" style={{ color: GOLD, fontSize: dw(24), lineHeight: 1.4 }}>
             {/* The narrow column breaks between the two words, never inside one. */}
             <span style={{ whiteSpace: 'nowrap' }}>{`${check.hours ?? 0}小时后`}</span>
             <wbr />
@@ -45,8 +44,8 @@ export function RunningOrderCard({ order, check, onAction }: { order: TaskOrderI
           </>
         )}
       </div>
-      <div style={{ width: 1, alignSelf: 'stretch', background: '#ECECEC', flex: 'none' }} />
-      <div className="running-order-message" style={{ flex: 1, minWidth: 0, fontSize: dw(26), color: '#333', lineHeight: 1.5 }}>
+      <div style={{ width: 1, alignSelf: 'stretch', background: ROW_LINE, flex: 'none' }} />
+      <div className="running-order-message" style={{ flex: 1, minWidth: 0, fontSize: dw(26), color: TEXT, lineHeight: 1.5 }}>
         {message}
       </div>
       {step?.button && (
@@ -56,9 +55,9 @@ export function RunningOrderCard({ order, check, onAction }: { order: TaskOrderI
           onClick={onAction}
           style={{
             flex: 'none',
-            border: `1px solid ${ORANGE}`,
-            color: ORANGE,
-            background: '#fff',
+            border: `1px solid ${GOLD}`,
+            color: GOLD,
+            background: WHITE,
             borderRadius: dw(28),
             padding: `${dw(10)} ${dw(20)}`,
             fontSize: dw(24),

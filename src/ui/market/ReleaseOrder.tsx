@@ -4,8 +4,8 @@ import { clipboard } from '../../platform/clipboard';
 import { texts } from '../../utils/BaseUtil';
 import { showToast } from '../../utils/toast';
 import { CenterPopup } from './CenterPopup';
+import { dw, GREEN, GREY, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The back-office address that order issuers publish from. */
 export const releaseOrderUrl = () => `${Config.webBase}/houtai.html`;
@@ -37,14 +37,14 @@ export function ReleaseOrder({ onClosed }: { onClosed?: () => void }) {
         style={{ display: 'flex', alignItems: 'center', gap: dw(8), border: 0, background: 'transparent', padding: `0 ${dw(26)}`, height: '100%', cursor: 'pointer' }}
       >
         <img src="/images/icon_release_order.png" alt="" style={{ width: dw(30), height: dw(30) }} />
-        <span style={{ color: '#8E8E8E', fontSize: dw(24), whiteSpace: 'nowrap' }}>{texts().release_order}</span>
+        <span style={{ color: GREY, fontSize: dw(24), whiteSpace: 'nowrap' }}>{texts().release_order}</span>
       </button>
       <CenterPopup visible={open} onClose={close}>
         <div
           className="release-order-card"
-          style={{ width: dw(560), boxSizing: 'border-box', background: '#fff', borderRadius: dw(10), padding: `${dw(50)} ${dw(44)} ${dw(44)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{ width: dw(560), boxSizing: 'border-box', background: WHITE, borderRadius: dw(10), padding: `${dw(50)} ${dw(44)} ${dw(44)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <div style={{ color: '#8E8E8E', fontSize: dw(28), lineHeight: 2, textAlign: 'left', alignSelf: 'stretch' }}>
+          <div style={{ color: GREY, fontSize: dw(28), lineHeight: 2, textAlign: 'left', alignSelf: 'stretch' }}>
             目前暂时不支持手机发布，请到电脑端编辑发布订单哦~
           </div>
           <button
@@ -56,8 +56,8 @@ export function ReleaseOrder({ onClosed }: { onClosed?: () => void }) {
               height: dw(72),
               borderRadius: dw(36),
               border: 0,
-              background: '#20D053',
-              color: '#fff',
+              background: GREEN,
+              color: WHITE,
               fontSize: dw(28),
               cursor: 'pointer',
             }}

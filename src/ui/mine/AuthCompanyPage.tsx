@@ -36,7 +36,7 @@ import { maxLength } from './auth/inputFilters';
 import { uploadSlots, usePictureModel, type ImageItem } from './auth/pictures';
 import { ReviewNotice } from './auth/ReviewNotice';
 import { NoticeRow, PromiseRow } from './auth/Ticks';
-import { colors } from './auth/units';
+import { BLUE, GREY } from '../../utils/theme';
 import { useAuthMoney } from './auth/useAuthMoney';
 import { useSmsCode } from './auth/useSmsCode';
 
@@ -177,7 +177,7 @@ export function AuthCompanyPage() {
         {view !== 'certified' && (
           <BottomButton
             label={view === 'review' ? s.authing : s.confirm_upload}
-            color={view === 'review' ? colors.grey : colors.blue}
+            color={view === 'review' ? GREY : BLUE}
             onTap={onButton}
           />
         )}

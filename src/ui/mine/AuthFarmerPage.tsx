@@ -37,7 +37,7 @@ import { digitsOnly, maxLength } from './auth/inputFilters';
 import { hasPicture, newImageItem, selectPicture, uploadSlots, usePictureModel, type ImageItem } from './auth/pictures';
 import { ReviewNotice } from './auth/ReviewNotice';
 import { NoticeRow, PromiseRow } from './auth/Ticks';
-import { colors, dw } from './auth/units';
+import { BLUE, dw, GREY } from '../../utils/theme';
 import { useAuthMoney } from './auth/useAuthMoney';
 import { useSmsCode } from './auth/useSmsCode';
 
@@ -145,7 +145,7 @@ export function AuthFarmerPage() {
   };
 
   const buttonLabel = busy ? '正在上传中...' : view === 'review' ? s.authing : s.confirm_upload;
-  const buttonColor = busy || view === 'review' ? colors.grey : colors.blue;
+  const buttonColor = busy || view === 'review' ? GREY : BLUE;
 
   let body;
   if (view === 'review') body = <ReviewNotice auth={info?.auth} />;

@@ -4,7 +4,7 @@ import { MyCirclePainter } from '../../utils/BaseUtil';
 import { w } from '../../utils/screen';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
-import { colors, dw } from './auth/units';
+import { BLUE, CHECK_RING, dw, FONT_BOLD, GREY, LINE, PAGE_BG, RED, RING_GREY, TEXT, WHITE } from '../../utils/theme';
 
 /** Which form the mock-up shows. */
 export enum Role {
@@ -12,8 +12,7 @@ export enum Role {
   person = 'person',
 }
 
-const BOLD = { fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700 } as const;
-const DIVIDER = '#E8E8E8';
+const BOLD = { fontFamily: FONT_BOLD, fontWeight: 700 } as const;
 
 // The cap applies first, then the digit filter.
 const digits = (n: number): InputFilter[] => [maxLength(n), digitsOnly];
@@ -45,18 +44,18 @@ function InputItem({ label, hint, value, onChange, enabled, buttonTitle, inputFo
           width: '100%',
           padding: `${dw(30)} ${buttonTitle ? dw(150) : 0} ${dw(30)} ${dw(234)}`,
           border: 0,
-          borderBottom: `1px solid ${DIVIDER}`,
+          borderBottom: `1px solid ${LINE}`,
           outline: 'none',
           background: 'transparent',
           fontFamily: 'inherit',
           fontSize: dw(26),
-          color: colors.text,
-          WebkitTextFillColor: colors.text,
+          color: TEXT,
+          WebkitTextFillColor: TEXT,
           opacity: 1,
         }}
       />
-      {isMust && <span style={{ position: 'absolute', left: 0, color: colors.red, fontSize: dw(26), pointerEvents: 'none' }}>*</span>}
-      <span style={{ position: 'absolute', left: dw(20), fontSize: dw(26), color: colors.text, pointerEvents: 'none' }}>{label}</span>
+      {isMust && <span style={{ position: 'absolute', left: 0, color: RED, fontSize: dw(26), pointerEvents: 'none' }}>*</span>}
+      <span style={{ position: 'absolute', left: dw(20), fontSize: dw(26), color: TEXT, pointerEvents: 'none' }}>{label}</span>
       {buttonTitle && (
         <span
           className="auth-mock-pill"
@@ -67,9 +66,9 @@ function InputItem({ label, hint, value, onChange, enabled, buttonTitle, inputFo
             height: dw(40),
             padding: `0 ${dw(12)}`,
             boxSizing: 'border-box',
-            border: `1px solid ${colors.blue}`,
+            border: `1px solid ${BLUE}`,
             borderRadius: dw(20),
-            color: colors.blue,
+            color: BLUE,
             fontSize: dw(22),
             display: 'flex',
             alignItems: 'center',
@@ -92,13 +91,13 @@ function ImageItem({ title, hint }: { title: string; hint: string }) {
         boxSizing: 'border-box',
         width: dw(300),
         height: dw(197),
-        border: `2px solid ${colors.line}`,
+        border: `2px solid ${RING_GREY}`,
         borderRadius: dw(10),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: colors.grey,
+        color: GREY,
         fontSize: dw(24),
         textAlign: 'center',
       }}
@@ -110,14 +109,14 @@ function ImageItem({ title, hint }: { title: string; hint: string }) {
 }
 
 function ChooseItem({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const ring = selected ? colors.blue : colors.ring;
+  const ring = selected ? BLUE : CHECK_RING;
   return (
     <div role="radio" aria-checked={selected} tabIndex={0} className="hit" onClick={onTap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <span style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} style={{ position: 'absolute', inset: 0 }} />
-        {selected && <span style={{ width: dw(22), height: dw(22), borderRadius: '50%', background: colors.blue }} />}
+        {selected && <span style={{ width: dw(22), height: dw(22), borderRadius: '50%', background: BLUE }} />}
       </span>
-      <span style={{ marginLeft: dw(29), fontSize: dw(28), fontWeight: selected ? 700 : 400, color: selected ? colors.text : colors.grey }}>{label}</span>
+      <span style={{ marginLeft: dw(29), fontSize: dw(28), fontWeight: selected ? 700 : 400, color: selected ? TEXT : GREY }}>{label}</span>
     </div>
   );
 }
@@ -130,14 +129,14 @@ function StepStrip({ step }: { step: number }) {
     [s.auth_success, step === 3],
   ];
   return (
-    <div className="auth-mock-steps" style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(40)}`, marginBottom: dw(14), background: '#fff' }}>
+    <div className="auth-mock-steps" style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(40)}`, marginBottom: dw(14), background: WHITE }}>
       {steps.map(([label, reached], i) => {
-        const c = reached ? colors.blue : colors.ring;
+        const c = reached ? BLUE : CHECK_RING;
         return (
           <Fragment key={label}>
-            {i > 0 && <div aria-hidden style={{ flex: 1, height: 1, margin: `0 ${dw(12)}`, background: colors.line }} />}
+            {i > 0 && <div aria-hidden style={{ flex: 1, height: 1, margin: `0 ${dw(12)}`, background: RING_GREY }} />}
             <div data-reached={reached} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-              <span style={{ width: dw(34), height: dw(34), borderRadius: '50%', background: c, color: '#fff', fontSize: dw(22), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={{ width: dw(34), height: dw(34), borderRadius: '50%', background: c, color: WHITE, fontSize: dw(22), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 {i + 1}
               </span>
               <span style={{ marginLeft: dw(10), fontSize: dw(24), color: c }}>{label}</span>
@@ -149,9 +148,9 @@ function StepStrip({ step }: { step: number }) {
   );
 }
 
-const Block = ({ children }: { children: ReactNode }) => <div style={{ background: '#fff', marginBottom: dw(14), paddingBottom: dw(20) }}>{children}</div>;
+const Block = ({ children }: { children: ReactNode }) => <div style={{ background: WHITE, marginBottom: dw(14), paddingBottom: dw(20) }}>{children}</div>;
 const Heading = ({ children }: { children: ReactNode }) => (
-  <h2 style={{ ...BOLD, margin: 0, padding: `${dw(30)} ${dw(40)} ${dw(10)}`, fontSize: dw(30), color: colors.text }}>{children}</h2>
+  <h2 style={{ ...BOLD, margin: 0, padding: `${dw(30)} ${dw(40)} ${dw(10)}`, fontSize: dw(30), color: TEXT }}>{children}</h2>
 );
 const PictureLine = ({ children, top = true }: { children: ReactNode; top?: boolean }) => (
   <div style={{ margin: `${top ? dw(30) : 0} ${dw(58)} ${dw(30)}`, display: 'flex', flexWrap: 'wrap', columnGap: dw(34), rowGap: dw(34) }}>{children}</div>
@@ -228,18 +227,18 @@ export function AuthPage() {
   };
 
   return (
-    <div className="auth-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="auth-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={s.my_auth} back />
       <StepStrip step={step} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <div style={{ background: '#fff', marginBottom: dw(14) }}>
+          <div style={{ background: WHITE, marginBottom: dw(14) }}>
             <Heading>{s.choose_auth_role}</Heading>
             <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-between', padding: `${dw(30)} ${dw(80)} 0` }}>
               <ChooseItem label={s.company} selected={selectedRole === Role.company} onTap={() => chooseRole(Role.company)} />
               <ChooseItem label={s.person} selected={selectedRole === Role.person} onTap={() => chooseRole(Role.person)} />
             </div>
-            <div style={{ height: 1, background: DIVIDER, margin: `${dw(40)} 0 ${dw(58)}` }} />
+            <div style={{ height: 1, background: LINE, margin: `${dw(40)} 0 ${dw(58)}` }} />
           </div>
           <Block>{selectedRole === Role.company ? companyForm : personForm}</Block>
           <div
@@ -249,7 +248,7 @@ export function AuthPage() {
             onClick={() => {
               if (step < 2) setIsPromiseChecked((v) => !v);
             }}
-            style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', padding: `${dw(30)} ${dw(40)}`, cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'flex-start', background: WHITE, padding: `${dw(30)} ${dw(40)}`, cursor: 'pointer' }}
           >
             <span
               style={{
@@ -257,7 +256,7 @@ export function AuthPage() {
                 width: dw(32),
                 height: dw(32),
                 flex: 'none',
-                border: `1px solid ${colors.grey}`,
+                border: `1px solid ${GREY}`,
                 borderRadius: dw(5),
                 display: 'flex',
                 alignItems: 'center',
@@ -266,7 +265,7 @@ export function AuthPage() {
             >
               {isPromiseChecked && <img src="/images/icon_complete_1.png" alt="" style={{ width: dw(24), height: dw(18) }} />}
             </span>
-            <span style={{ marginLeft: dw(21), fontSize: dw(24), color: colors.grey }}>{s.auth_promise}</span>
+            <span style={{ marginLeft: dw(21), fontSize: dw(24), color: GREY }}>{s.auth_promise}</span>
           </div>
         </div>
       </div>
@@ -274,7 +273,7 @@ export function AuthPage() {
         type="button"
         className="auth-mock-submit"
         onClick={() => setStep((v) => (v === 1 ? 2 : v))}
-        style={{ flex: 'none', height: dw(88), border: 0, background: step === 1 ? colors.blue : colors.grey, color: '#fff', fontSize: dw(30), cursor: 'pointer' }}
+        style={{ flex: 'none', height: dw(88), border: 0, background: step === 1 ? BLUE : GREY, color: WHITE, fontSize: dw(30), cursor: 'pointer' }}
       >
         {step === 1 ? s.confirm_upload : s.authing}
       </button>

@@ -11,7 +11,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { checkAddressForm, filterPhone } from './address/addressForm';
 import { AddressInput } from './address/AddressInput';
 import { notifyAddressesChanged } from './address/addressList';
-import { colors, dw } from './auth/units';
+import { dw, GREEN, LINE, WHITE } from '../../utils/theme';
 
 /** The route argument: "type" 0 adds an address, 1 changes the one under "addressInfo". */
 export interface EditAddressArgument {
@@ -102,7 +102,7 @@ export function EditAddressPage() {
   };
 
   return (
-    <div className="edit-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="edit-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       <TitleBar title={mode === 0 ? s.add_address : s.edit_address} back />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dw(27)} ${dw(64)} 0` }}>
         <AddressInput name="address-name" label={s.addressee} hint={s.hint_addressee} value={name} onChange={setName} />
@@ -115,13 +115,13 @@ export function EditAddressPage() {
         />
         <AddressInput name="address-detail" label={s.shipping_address} hint={s.hint_addressee_address} value={detailAddress} onChange={setDetailAddress} />
       </div>
-      <div style={{ height: 1, background: '#E8E8E8', flex: 'none' }} />
+      <div style={{ height: 1, background: LINE, flex: 'none' }} />
       <button
         type="button"
         className="address-confirm"
         aria-busy={busy}
         onClick={confirm}
-        style={{ flex: 'none', height: dw(92), border: 0, background: '#fff', color: colors.green, fontSize: dw(28), cursor: 'pointer', opacity: busy ? 0.7 : 1 }}
+        style={{ flex: 'none', height: dw(92), border: 0, background: WHITE, color: GREEN, fontSize: dw(28), cursor: 'pointer', opacity: busy ? 0.7 : 1 }}
       >
         {mode === 0 ? s.confirm_add : s.confirm_edit}
       </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { S } from '../../generated/i18n';
 import { navigator } from '../../navigation';
 import { newWxState, onWxResponse, wechat, type WxResponse } from '../../platform/wechat';
+import { isAnswerTo } from '../../platform/wxAuth';
 import { MyCirclePainter } from '../../utils/BaseUtil';
 import { Global, type ShownUser } from '../../utils/Global';
 import { NetUtil } from '../../utils/NetUtil';
@@ -9,7 +10,7 @@ import { w } from '../../utils/screen';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
-import { colors, dw } from './auth/units';
+import { CHECK_RING, COUNTDOWN_GREY, dw, GREEN, GREY, ROW_LINE, TEXT, TEXT_SECONDARY, WHITE } from '../../utils/theme';
 import { useSmsCode } from './auth/useSmsCode';
 import { completeLogin, leaveUnreadLogin } from './login/loginBoundary';
 
@@ -125,7 +126,7 @@ export function LoginPage() {
   useEffect(
     () =>
       onWxResponse((r: WxResponse) => {
-        if (r.type !== 'auth' || r.state == null || r.state !== wxState.current) return;
+        if (!isAnswerTo(r, wxState.current)) return;
         wxState.current = null; // taken once
         if (r.errCode !== 0 || typeof r.code !== 'string') return;
         loginWXRef.current(r.code);
@@ -177,10 +178,10 @@ export function LoginPage() {
     set(applyFilters(filters, e.target.value, prev));
 
   const counting = sms.countdown > 0;
-  const codeColor = counting ? colors.countdownGrey : colors.green;
+  const codeColor = counting ? COUNTDOWN_GREY : GREEN;
 
   return (
-    <div data-testid="login-page" data-busy={busy} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', position: 'relative' }}>
+    <div data-testid="login-page" data-busy={busy} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE, position: 'relative' }}>
       <button
         type="button"
         aria-label="返回"
@@ -247,8 +248,8 @@ export function LoginPage() {
             marginTop: dw(80),
             border: 0,
             borderRadius: dw(44),
-            background: colors.green,
-            color: '#fff',
+            background: GREEN,
+            color: WHITE,
             fontSize: dw(32),
             cursor: 'pointer',
           }}
@@ -270,18 +271,18 @@ export function LoginPage() {
             style={{ position: 'relative', width: dw(28), height: dw(28), marginRight: dw(10), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             <MyCirclePainter
-              colors={isAgree ? [colors.green, colors.green] : [colors.ring, colors.ring]}
+              colors={isAgree ? [GREEN, GREEN] : [CHECK_RING, CHECK_RING]}
               width={w(28)}
               height={w(28)}
               style={{ position: 'absolute', inset: 0 }}
             />
-            {isAgree && <span style={{ width: dw(16), height: dw(16), borderRadius: '50%', background: colors.green }} />}
+            {isAgree && <span style={{ width: dw(16), height: dw(16), borderRadius: '50%', background: GREEN }} />}
           </span>
-          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserServicePage')} style={{ color: colors.green, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserServicePage')} style={{ color: GREEN, cursor: 'pointer' }}>
             《禾穗网APP用户服务协议》
           </span>
-          <span style={{ color: '#666' }}>和</span>
-          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: colors.green, cursor: 'pointer' }}>
+          <span style={{ color: TEXT_SECONDARY }}>和</span>
+          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: GREEN, cursor: 'pointer' }}>
             《禾穗网隐私协议》
           </span>
         </div>
@@ -291,7 +292,7 @@ export function LoginPage() {
         <div data-testid="login-other-ways" style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: dw(260) }}>
           <div style={{ position: 'relative', margin: `${dw(100)} ${dw(80)} 0`, height: dw(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 1, background: '#E5E5E5' }} />
-            <span style={{ position: 'relative', padding: `0 ${dw(20)}`, background: '#fff', color: colors.grey, fontSize: dw(24) }}>{s.other_way_to_login}</span>
+            <span style={{ position: 'relative', padding: `0 ${dw(20)}`, background: WHITE, color: GREY, fontSize: dw(24) }}>{s.other_way_to_login}</span>
           </div>
           <button
             type="button"
@@ -311,7 +312,7 @@ const rowStyle = {
   display: 'flex',
   alignItems: 'center',
   height: dw(100),
-  borderBottom: '1px solid #ECECEC',
+  borderBottom: `1px solid ${ROW_LINE}`,
 } as const;
 
 const iconStyle = { width: dw(36), height: dw(36), flex: 'none', marginRight: dw(24) } as const;
@@ -323,5 +324,5 @@ const inputStyle = {
   outline: 'none',
   background: 'transparent',
   fontSize: dw(28),
-  color: colors.text,
+  color: TEXT,
 } as const;

@@ -7,7 +7,7 @@ import { RefreshList } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { usePagedList, type PageResult } from '../../utils/usePagedList';
 import { TitleBar } from '../../utils/widgets/TitleBar';
-import { dw } from './auth/units';
+import { dw, WHITE } from '../../utils/theme';
 import { MessageItem } from './message/MessageItem';
 
 /** One page (1-based) of the user's notifications; null when it did not arrive, so it is asked again. */
@@ -16,6 +16,10 @@ export async function getMessageList(offset: number): Promise<PageResult<Message
   if (!reply.success || reply.data == null) return null;
   return { list: reply.data.list ?? [], total: reply.data.total ?? 0 };
 }
+
+const messageKey = (m: MessageInfo, i: number) => `${m.id ?? 'x'}-${i}`;
+/** A notice of two lines of text, in design units; longer ones are measured once shown. */
+const MESSAGE_ESTIMATE = 200;
 
 /** The user's notifications, ten a page, loading on as the list is scrolled to its end. */
 export function MessagePage() {
@@ -35,13 +39,13 @@ export function MessagePage() {
   };
 
   return (
-    <div className="message-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="message-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       <TitleBar title={s.message} back />
-      <RefreshList paged={paged} style={{ flex: 1, margin: `${dw(22)} ${dw(24)} 0` }}>
-        {paged.list.map((m, i) => (
-          <MessageItem key={`${m.id ?? 'x'}-${i}`} message={m} onOpen={() => open(m)} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        paged={paged}
+        style={{ flex: 1, margin: `${dw(22)} ${dw(24)} 0` }}
+        rows={{ items: paged.list, itemKey: messageKey, estimate: MESSAGE_ESTIMATE, render: (m) => <MessageItem message={m} onOpen={() => open(m)} /> }}
+      />
     </div>
   );
 }

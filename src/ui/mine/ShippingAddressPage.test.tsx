@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListShellData } from '../../model/ListShellData';
 import { BaseResponseData, ShippingAddressResponseData } from '../../model/ResponseData';
@@ -135,6 +135,18 @@ describe('ShippingAddressPage', () => {
     await flush();
     expect(cardIds()).toEqual(['1', '2']);
     expect(Global.instance.defaultAddress?.id).toBe(1);
+  });
+
+  it('a first load that fails says so; a tap on it loads the list', async () => {
+    vi.spyOn(NetUtil, 'getShippingAddress')
+      .mockResolvedValueOnce(listReply(null, false))
+      .mockResolvedValueOnce(listReply([addr(1, 1)]));
+    await open();
+    expect(cards()).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await flush();
+    expect(cardIds()).toEqual(['1']);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('"删除" shows only while more than one address is listed; removing reloads', async () => {

@@ -3,13 +3,19 @@ import { S } from '../../generated/i18n';
 import type { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { navigator, useRoute, useRouteArgument } from '../../navigation';
 import { lifecycle } from '../../platform/lifecycle';
+import { RefreshList } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { useBusy } from '../../utils/useBusy';
 import { popOnce } from '../../utils/widgets/popOnce';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
 import { onAddressesChanged, useAddressList } from './address/addressList';
-import { colors, dw } from './auth/units';
+import { LoadFailure } from '../../utils/widgets/LoadFailure';
+import { dw, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
+
+const addressKey = (a: ShippingAddressInfo, i: number) => (a.id != null ? String(a.id) : `i${i}`);
+/** A card of two lines of text and its actions, in design units; longer addresses are measured once shown. */
+const CARD_ESTIMATE = 270;
 
 /**
  * The user's shipping addresses: mark the default, remove, add and change. Opened with `true` it is
@@ -19,7 +25,7 @@ export function ShippingAddressPage() {
   const s = S.of();
   const { entry } = useRoute();
   const isSelect = useRouteArgument<unknown>() === true;
-  const { list, getAddressList } = useAddressList();
+  const { list, getAddressList, loaded, failed } = useAddressList();
   // Marking and removing share one flag: the next action waits until the list shows the last one's effect.
   const [, run] = useBusy();
   const closed = useRef(false);
@@ -62,26 +68,34 @@ export function ShippingAddressPage() {
   };
 
   return (
-    <div className="shipping-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="shipping-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={s.shipping_address} back />
-      <div className="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {list.map((a, i) => (
-          <AddressCard
-            key={a.id ?? `i${i}`}
-            address={a}
-            canRemove={list.length > 1}
-            onTap={() => pick(a)}
-            onMarkDefault={() => editDefaultAddress(a)}
-            onRemove={() => removeAddress(a)}
-            onEdit={() => void openEditor({ type: 1, addressInfo: a })}
-          />
-        ))}
-      </div>
+      <RefreshList
+        className="address-list"
+        style={{ flex: 1 }}
+        rows={{
+          items: list,
+          itemKey: addressKey,
+          estimate: CARD_ESTIMATE,
+          render: (a) => (
+            <AddressCard
+              address={a}
+              canRemove={list.length > 1}
+              onTap={() => pick(a)}
+              onMarkDefault={() => editDefaultAddress(a)}
+              onRemove={() => removeAddress(a)}
+              onEdit={() => void openEditor({ type: 1, addressInfo: a })}
+            />
+          ),
+        }}
+      >
+        {failed && !loaded && <LoadFailure onRetry={() => void getAddressList()} />}
+      </RefreshList>
       <button
         type="button"
         className="address-add"
         onClick={() => void openEditor({ type: 0 })}
-        style={{ flex: 'none', height: dw(92), border: 0, background: '#fff', color: colors.green, fontSize: dw(28), cursor: 'pointer' }}
+        style={{ flex: 'none', height: dw(92), border: 0, background: WHITE, color: GREEN, fontSize: dw(28), cursor: 'pointer' }}
       >
         {s.add_address}
       </button>

@@ -6,9 +6,10 @@ import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { TitleBar } from '../../utils/widgets/TitleBar';
-import { colors, dw } from './auth/units';
+import { dw, FONT_BOLD, GREEN, WHITE } from '../../utils/theme';
 import { AddTile, ImageTile } from './contract/ContractTile';
 import { isPickedFile, MAX_CONTRACT_IMAGES, MAX_IMAGE_BYTES, upLoadImages, type ImageItem } from './contract/contractUpload';
+import { useLatest } from '../../utils/useLatest';
 
 /** The route argument: the subscription's id and the picture its list already picked. */
 export interface UploadContractArgument {
@@ -42,9 +43,8 @@ export function UploadContractPage() {
   const closed = useRef(false);
 
   // The preview addresses hold the pictures' bytes in memory until they are released.
-  const shown = useRef(images);
-  shown.current = images;
-  useEffect(() => () => shown.current.forEach((it) => it.local.release()), []);
+  const shown = useLatest(images);
+  useEffect(() => () => shown.current.forEach((it) => it.local.release()), [shown]);
 
   const update = (key: number, change: Partial<ImageItem>) =>
     setImages((list) => list.map((it) => (it.key === key ? { ...it, ...change } : it)));
@@ -117,7 +117,7 @@ export function UploadContractPage() {
     });
 
   return (
-    <div className="upload-contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="upload-contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       <TitleBar title="上传合同" back />
       <div
         className="contract-grid"
@@ -138,9 +138,9 @@ export function UploadContractPage() {
           flex: 'none',
           height: dw(92),
           border: 0,
-          background: colors.green,
-          color: '#fff',
-          fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+          background: GREEN,
+          color: WHITE,
+          fontFamily: FONT_BOLD,
           fontWeight: 700,
           fontSize: dw(30),
           cursor: 'pointer',

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { UserInfo } from '../../model/UserInfo';
 import { texts } from '../../utils/BaseUtil';
 import { ossUrl } from '../../utils/oss';
+import { dh, dw, GREEN, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export interface MineHeaderProps {
   user: UserInfo | null;
@@ -24,10 +24,10 @@ export function MineHeader({ user, loading = false, onAvatar, onMessage }: MineH
       className="mine-header"
       style={{
         height: dw(316),
-        background: '#20D053 url(/images/bg_top_mine.png) center / cover no-repeat',
+        background: `${GREEN} url(/images/bg_top_mine.png) center / cover no-repeat`,
         display: 'flex',
         alignItems: 'center',
-        padding: `calc(33 * var(--dh)) ${dw(40)} 0`,
+        padding: `${dh(33)} ${dw(40)} 0`,
         boxSizing: 'border-box',
         gap: dw(26),
       }}
@@ -44,7 +44,7 @@ export function MineHeader({ user, loading = false, onAvatar, onMessage }: MineH
           flex: 'none',
           borderRadius: '50%',
           overflow: 'hidden',
-          background: '#fff url(/images/icon_head_default.png) center / cover no-repeat',
+          background: `${WHITE} url(/images/icon_head_default.png) center / cover no-repeat`,
           cursor: 'pointer',
         }}
       >
@@ -53,12 +53,12 @@ export function MineHeader({ user, loading = false, onAvatar, onMessage }: MineH
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: dw(14) }}>
-        <span className="mine-phone" style={{ color: '#fff', fontWeight: 700, fontSize: dw(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <span className="mine-phone" style={{ color: WHITE, fontWeight: 700, fontSize: dw(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
           {loading ? <DotLoading color="white" /> : user?.phone || s.please_login}
         </span>
         <span
           className="mine-role"
-          style={{ color: '#fff', fontSize: dw(24), background: 'rgba(0,0,0,0.2)', borderRadius: dw(18), padding: `${dw(4)} ${dw(18)}`, minHeight: '1.2em', whiteSpace: 'nowrap' }}
+          style={{ color: WHITE, fontSize: dw(24), background: 'rgba(0,0,0,0.2)', borderRadius: dw(18), padding: `${dw(4)} ${dw(18)}`, minHeight: '1.2em', whiteSpace: 'nowrap' }}
         >
           {loading ? '' : user ? (user.typeStr ?? '') : s.role_0}
         </span>

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { texts } from '../../utils/BaseUtil';
 import { showToast } from '../../utils/toast';
+import { BAR_GREEN, dw, GREY, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-export const box: CSSProperties = { background: '#fff', marginTop: dw(12) };
+export const box: CSSProperties = { background: WHITE, marginTop: dw(12) };
 
 function SectionBar({ title, right }: { title: string; right?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(28)} ${dw(30)}`, borderBottom: '1px solid #ECECEC' }}>
-      <span style={{ width: dw(6), height: dw(30), background: '#15A64B', flex: 'none' }} />
-      <span style={{ marginLeft: dw(14), flex: 1, fontWeight: 700, fontSize: dw(30), color: '#333' }}>{title}</span>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(28)} ${dw(30)}`, borderBottom: `1px solid ${ROW_LINE}` }}>
+      <span style={{ width: dw(6), height: dw(30), background: BAR_GREEN, flex: 'none' }} />
+      <span style={{ marginLeft: dw(14), flex: 1, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{title}</span>
       {right}
     </div>
   );
@@ -49,9 +49,9 @@ export function OrderSection({ running, ended, onAll, onRunning, onEnded }: Orde
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
         <img src={icon} alt="" style={{ width: dw(32), height: dw(32) }} />
-        <span style={{ fontSize: dw(28), fontWeight: 700, color: '#333', whiteSpace: 'nowrap' }}>{title}</span>
+        <span style={{ fontSize: dw(28), fontWeight: 700, color: TEXT, whiteSpace: 'nowrap' }}>{title}</span>
       </div>
-      <div className="mine-count" style={{ marginTop: dw(16), fontSize: dw(24), color: '#8E8E8E', whiteSpace: 'pre' }}>
+      <div className="mine-count" style={{ marginTop: dw(16), fontSize: dw(24), color: GREY, whiteSpace: 'pre' }}>
         {count(n)}
       </div>
       <img src={art} alt="" style={{ position: 'absolute', right: dw(16), bottom: dw(16), width: dw(110), height: dw(110) }} />
@@ -62,7 +62,7 @@ export function OrderSection({ running, ended, onAll, onRunning, onEnded }: Orde
       <SectionBar
         title={s.manage_order}
         right={
-          <span role="button" tabIndex={0} className="hit mine-all-orders" onClick={onAll} style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: '#8E8E8E', fontSize: dw(24), cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} className="hit mine-all-orders" onClick={onAll} style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: GREY, fontSize: dw(24), cursor: 'pointer' }}>
             {s.all_order}
             <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />
           </span>
@@ -98,8 +98,8 @@ export function ServiceSection({ service, onAgricultural }: { service: number; o
         cursor: 'pointer',
       }}
     >
-      <div style={{ fontSize: dw(26), fontWeight: 700, color: '#333' }}>{title}</div>
-      <div className="mine-count" style={{ marginTop: dw(6), fontSize: dw(22), color: '#8E8E8E', whiteSpace: 'pre' }}>
+      <div style={{ fontSize: dw(26), fontWeight: 700, color: TEXT }}>{title}</div>
+      <div className="mine-count" style={{ marginTop: dw(6), fontSize: dw(22), color: GREY, whiteSpace: 'pre' }}>
         {sub}
       </div>
       <img src={icon} alt="" style={{ position: 'absolute', right: dw(14), bottom: dw(14), width: dw(60), height: dw(60) }} />

@@ -2,20 +2,21 @@
 // (every picture to the phone's gallery), "复制链接" (the PDF's address) and "发送到微信" (the PDF
 // file to a WeChat chat). The PDF is downloaded into a temporary file as the page opens.
 // Argument: a map {title, url, urlPdf, localPath}. Pops without a result.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useRouteArgument } from '../../navigation';
 import { clipboard } from '../../platform/clipboard';
 import { downloadPdf } from '../../platform/files';
 import { gallery } from '../../platform/gallery';
 import { showToast } from '../../utils/toast';
+import { useAlive } from '../../utils/useAlive';
 import { useBusy } from '../../utils/useBusy';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { saveAllPictures, TOAST_NO_PERMISSION } from '../viewers/savePictures';
 import { ZoomGallery } from '../viewers/ZoomGallery';
 import { galleryPictures, readContractArgument } from './contract/contractArgument';
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
+import { dw, GREEN, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** Without a PDF of the contract there is nothing to copy or send. */
 const TOAST_NO_PDF = '暂无合同文件';
@@ -29,13 +30,7 @@ export function ContractPage() {
   const [, runShare] = useBusy();
   const [, runCopy] = useBusy();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // `_getFile`: the storage permission, then the PDF into a temporary file of its own.
   const getFile = useCallback<ContractJob>(async () => {
@@ -49,10 +44,8 @@ export function ContractPage() {
     return downloadPdf(view.pdfLink, CONTRACT_FILE);
   }, [view]);
 
-  const started = useRef(false);
+  // Both are made once per page: the download starts once, as the page opens.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void contract.start(getFile);
   }, [contract, getFile]);
 
@@ -65,7 +58,12 @@ export function ContractPage() {
         showToast(TOAST_NO_PDF);
         return;
       }
-      await clipboard.current.writeText(link);
+      try {
+        await clipboard.current.writeText(link);
+      } catch {
+        // The clipboard refused (a permission, a plugin fault): nothing was copied, nothing to report.
+        return;
+      }
       showToast(`原文件下载地址 ${link} 已复制到剪切板`);
     });
 
@@ -81,11 +79,11 @@ export function ContractPage() {
     });
 
   return (
-    <div className="contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       {/* The contract pages lie on the white page, not on the gallery's dark backdrop. */}
-      <style>{'.contract-page .zoom-gallery-page{background:#fff!important}'}</style>
+      <style>{`.contract-page .zoom-gallery-page{background:${WHITE}!important}`}</style>
       <TitleBar title={view.title} back />
-      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: '#fff' }} />
+      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: WHITE }} />
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${dw(25)} 0` }}>
         <PillButton onClick={save}>保存到手机</PillButton>
         <PillButton onClick={copy}>复制链接</PillButton>
@@ -105,10 +103,10 @@ function PillButton({ onClick, children }: { onClick: () => void; children: stri
         width: dw(200),
         height: dw(60),
         boxSizing: 'border-box',
-        border: `${dw(2)} solid #20D053`,
+        border: `${dw(2)} solid ${GREEN}`,
         borderRadius: dw(30),
-        background: '#fff',
-        color: '#20D053',
+        background: WHITE,
+        color: GREEN,
         fontSize: dw(28),
         padding: 0,
         cursor: 'pointer',

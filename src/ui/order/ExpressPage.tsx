@@ -10,19 +10,16 @@ import { ossUrl } from '../../utils/oss';
 import { w } from '../../utils/screen';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { COURIER_LINE, expressAmounts, expressItems, FROM_CITY, plain, readExpressArgument, TO_CITY, type ExpressItem } from './express/expressData';
+import { dw, FRAME, GREEN, GREY, LINE, PAGE_BG, PRICE_ORANGE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const GREEN = '#20D053';
-const GREY = '#8E8E8E';
-const LINE = '#E8E8E8';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-const section: CSSProperties = { background: '#fff', padding: `${dw(24)} ${dw(30)}` };
+const section: CSSProperties = { background: WHITE, padding: `${dw(24)} ${dw(30)}` };
 
 function Picture({ path, size }: { path: string | null | undefined; size: number }) {
   const src = ossUrl(path);
   return (
-    <div style={{ width: dw(size), height: dw(size), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: '#E8E7E7' }}>
+    <div style={{ width: dw(size), height: dw(size), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: FRAME }}>
       {src && <img src={src} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
     </div>
   );
@@ -32,7 +29,7 @@ function TaskSummary({ task }: { task: TaskOrderInfo }) {
   return (
     <div className="express-task" style={{ display: 'flex', gap: dw(20), alignItems: 'center', paddingBottom: dw(20) }}>
       <Picture path={task.img} size={122} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dw(10), fontSize: dw(24), color: '#333' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dw(10), fontSize: dw(24), color: TEXT }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
           <img src="/images/icon_choice.png" alt="" style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }} />
           <span style={{ ...oneLine, flex: 1, fontWeight: 700, fontSize: dw(26) }}>{task.title ?? ''}</span>
@@ -50,7 +47,7 @@ function ProductRow({ item }: { item: ProductOrderItem }) {
   return (
     <div className="express-product" style={{ display: 'flex', gap: dw(20), paddingBottom: dw(20) }}>
       <Picture path={item.productImg} size={160} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: dw(26), color: '#333' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: dw(26), color: TEXT }}>
         <div style={{ display: 'flex', gap: dw(16) }}>
           <span style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.productTitle ?? ''}</span>
           <div style={{ flex: 'none', textAlign: 'right' }}>
@@ -66,9 +63,9 @@ function ProductRow({ item }: { item: ProductOrderItem }) {
 
 function AmountRow({ left, right, strong }: { left: string; right: string; strong?: boolean }) {
   return (
-    <div className="express-amount" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${dw(8)} 0`, fontSize: dw(24), color: strong ? '#333' : GREY }}>
+    <div className="express-amount" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${dw(8)} 0`, fontSize: dw(24), color: strong ? TEXT : GREY }}>
       <span style={{ whiteSpace: 'pre', fontWeight: strong ? 700 : 400 }}>{left}</span>
-      <span style={strong ? { fontWeight: 700, fontSize: dw(32), color: '#FA7432' } : undefined}>{right}</span>
+      <span style={strong ? { fontWeight: 700, fontSize: dw(32), color: PRICE_ORANGE } : undefined}>{right}</span>
     </div>
   );
 }
@@ -103,7 +100,7 @@ function StatusStep({ name, place, isRunning = false }: { name: string; place: s
 function EventRow({ item, i, n }: { item: ExpressItem; i: number; n: number }) {
   const first = i === 0;
   return (
-    <div className="express-event" style={{ display: 'flex', background: '#fff', padding: `0 ${dw(30)}` }}>
+    <div className="express-event" style={{ display: 'flex', background: WHITE, padding: `0 ${dw(30)}` }}>
       <div style={{ width: dw(40), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {first ? (
           <div style={{ position: 'relative', width: dw(28), height: dw(28), marginTop: dw(28), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -135,7 +132,7 @@ export function ExpressPage() {
   const steps = [s.express_status_step_1, s.express_status_step_2, s.express_status_step_3, s.express_status_step_4];
 
   return (
-    <div className="express-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="express-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={s.express_detail} back />
       <div role="region" tabIndex={0} aria-label={s.express_detail} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         <div className="express-order" style={section}>
@@ -153,7 +150,7 @@ export function ExpressPage() {
             ))}
           </div>
           <div style={{ height: 1, background: LINE, margin: `${dw(24)} 0` }} />
-          <div className="express-courier" style={{ fontSize: dw(26), color: '#333' }}>
+          <div className="express-courier" style={{ fontSize: dw(26), color: TEXT }}>
             {COURIER_LINE}
           </div>
         </div>

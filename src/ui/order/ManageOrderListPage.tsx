@@ -11,10 +11,10 @@ import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList'
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { FilterStatus } from './list/FilterStatus';
 import { TaskOrderCard } from './list/TaskOrderCard';
+import { dw, PAGE_BG } from '../../utils/theme';
 
 export { FilterStatus } from './list/FilterStatus';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The request's `method` for a selection: 2 in progress, 3 completed, 1 everything else. */
 export function methodOf(filter: unknown): number {
@@ -34,6 +34,10 @@ function titleOf(filter: unknown): string {
 async function fetchTaskOrders(page: number, method: number): Promise<PageResult<TaskOrderInfo>> {
   return pageOf(await NetUtil.getTaskOrderInfo(method, { offset: page }));
 }
+
+const orderKey = (o: TaskOrderInfo, i: number) => `${o.id ?? 'x'}-${i}`;
+/** A subscription card with its progress and actions, in design units (measured once shown). */
+const CARD_ESTIMATE = 420;
 
 export function ManageOrderListPage() {
   const { entry } = useRoute();
@@ -56,13 +60,18 @@ export function ManageOrderListPage() {
   };
 
   return (
-    <div className="manage-order-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div className="manage-order-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={titleOf(filter)} back />
-      <RefreshList paged={paged} style={{ flex: 1, paddingTop: dw(30) }}>
-        {paged.list.map((order, i) => (
-          <TaskOrderCard key={`${order.id ?? 'x'}-${i}`} order={order} onOpen={() => void open(order)} reload={reloadFirst} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        paged={paged}
+        style={{ flex: 1, paddingTop: dw(30) }}
+        rows={{
+          items: paged.list,
+          itemKey: orderKey,
+          estimate: CARD_ESTIMATE,
+          render: (order) => <TaskOrderCard order={order} onOpen={() => void open(order)} reload={reloadFirst} />,
+        }}
+      />
     </div>
   );
 }

@@ -45,7 +45,8 @@ beforeEach(() => {
   vi.spyOn(navigator, 'current', 'get').mockReturnValue(entry);
   vi.spyOn(navigator, 'pop').mockReturnValue(true);
   toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-  vi.spyOn(NetUtil, 'getOrderInfoDetail').mockResolvedValue(ok(OrderInfoDetailResponseData, null));
+  // The order as it was opened: the detail reply brings the same record.
+  vi.spyOn(NetUtil, 'getOrderInfoDetail').mockImplementation(async () => ok(OrderInfoDetailResponseData, (entry.argument as { data: OrderInfo }).data));
   vi.spyOn(NetUtil, 'getTaskHistory').mockResolvedValue(ok(TaskHistoryResponseData, null));
   vi.spyOn(NetUtil, 'checkOrder').mockResolvedValue(ok(CheckOrderResponseData, null));
   confirm = vi.spyOn(NetUtil, 'confirmOrder').mockResolvedValue(ok(ConfirmOrderResponseData, new ConfirmOrder({ id: 555 })));
@@ -214,5 +215,37 @@ describe('confirming', () => {
     fireEvent.click(screen.getByText('去完成'));
     await flush();
     expect(push).toHaveBeenCalledWith('PayPage', expect.objectContaining({ id: 3001 }));
+  });
+});
+
+describe('the order itself', () => {
+  it.each([
+    ['refused', ok(OrderInfoDetailResponseData, null, false)],
+    ['without a record', ok(OrderInfoDetailResponseData, null)],
+  ])('a %s load: "加载失败，点击重试", 立即认筹 not live, nothing asked; a tap loads the order', async (_, failed) => {
+    const detail = vi.mocked(NetUtil.getOrderInfoDetail);
+    detail.mockResolvedValueOnce(failed);
+    entry.argument = { data: new OrderInfo({ id: 7 }), parent: 'MainPage' };
+    render(
+      <RouteContext.Provider value={{ entry, isTop: true }}>
+        <OrderDetailPage />
+      </RouteContext.Provider>,
+    );
+    await flush();
+    const subscribe = screen.getByText('立即认筹') as HTMLButtonElement;
+    expect(subscribe.disabled).toBe(true);
+    fireEvent.click(subscribe);
+    await flush();
+    expect(NetUtil.checkOrder).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-testid="subscribe-dialog"]')?.getAttribute('aria-hidden') ?? 'true').not.toBe('false');
+    detail.mockResolvedValueOnce(ok(OrderInfoDetailResponseData, new OrderInfo({ id: 7, title: '五常稻花香', startQuantity: 1 })));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await flush();
+    expect(detail.mock.calls).toEqual([[7], [7]]);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(subscribe.disabled).toBe(false);
+    fireEvent.click(subscribe);
+    await flush();
+    expect(NetUtil.checkOrder).toHaveBeenCalledTimes(1);
   });
 });

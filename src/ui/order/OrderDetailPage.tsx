@@ -10,7 +10,10 @@ import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
+import { useLatest } from '../../utils/useLatest';
+import { presentRecordOf, useLoad } from '../../utils/useLoad';
 import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
+import { LoadFailure } from '../../utils/widgets/LoadFailure';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { ContentItem, HistoryRow } from './detail/HistoryRow';
 import { OrderHead } from './detail/OrderHead';
@@ -18,15 +21,16 @@ import { authRoute, getContent, openArea, stepDown, stepUp, typedQuantity, type 
 import { PopupLayer } from './detail/PopupLayer';
 import { AuthTipCard, CheckResultCard, SubscribeDialog } from './detail/SubscribeDialog';
 import { FilterStatus } from './list/FilterStatus';
+import { dw, GOLD, GREEN, ROW_LINE, TEXT_SECONDARY, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const GREEN = '#20D053';
 
 /** The history comes two rows at a time. */
 const HISTORY_PAGE_SIZE = 2;
 const TABS = ['项目描述', '认筹记录', '留言评论'] as const;
 
 /** A tab with nothing to load: its footer reports "no more" at once. */
+/** A subscriber's row: the 80-unit picture between 24 above and below, and its line. */
+const HISTORY_ROW_ESTIMATE = 129;
 const NOTHING_TO_LOAD: PagedSource = { list: [], hasMore: false, loading: false, loadMore: () => Promise.resolve() };
 
 interface Argument {
@@ -46,9 +50,10 @@ export function OrderDetailPage() {
   const arg = useRouteArgument<Argument | undefined>();
   const route = useRoute();
   const [first] = useState(() => readArgument(arg));
-  const [order, setOrder] = useState<OrderInfo>(first);
-  const orderRef = useRef(order);
-  orderRef.current = order;
+  // The card it was opened from shows until the order itself has come; subscribing waits for it.
+  const detail = useLoad(async () => presentRecordOf(await NetUtil.getOrderInfoDetail(first.id)));
+  const order = detail.data ?? first;
+  const orderRef = useLatest(order);
   const contentList = useMemo(() => getContent(order), [order]);
   const [tabIndex, setTabIndex] = useState(0);
 
@@ -58,17 +63,9 @@ export function OrderDetailPage() {
   const history = usePagedList(fetchHistory, first.id);
   const reloadHistory = history.reload;
 
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void NetUtil.getOrderInfoDetail(first.id)
-      .then((r) => {
-        if (r.success && r.data) setOrder(r.data);
-      })
-      .catch(() => undefined);
     void reloadHistory();
-  }, [first, reloadHistory]);
+  }, [reloadHistory]);
 
   // ---- subscription flow
   const [quantity, setQuantityValue] = useState<number | null>(() => first.startQuantity ?? 0);
@@ -102,6 +99,7 @@ export function OrderDetailPage() {
   };
 
   const onSubscribe = () =>
+    detail.loaded &&
     void runCheck(async () => {
       const r = await NetUtil.checkOrder();
       if (!r.success) return;
@@ -187,31 +185,39 @@ export function OrderDetailPage() {
   return (
     <>
       <TitleBar title="订单详情" />
-      <RefreshList paged={paged} {...tips} style={{ flex: 1 }}>
-        <OrderHead order={order} onViewStore={() => void navigator.push('OrderShopPage', order.storeId)} />
-        <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #ECECEC' }}>
-          {TABS.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tabIndex === i}
-              onClick={() => setTabIndex(i)}
-              style={{ flex: 1, border: 0, background: 'transparent', padding: `${dw(24)} 0 0`, fontSize: dw(28), color: tabIndex === i ? GREEN : '#666', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-            >
-              {t}
-              <span style={{ width: dw(40), height: dw(6), borderRadius: dw(3), marginTop: dw(14), background: tabIndex === i ? GREEN : 'transparent' }} />
-            </button>
-          ))}
-        </div>
-        {tabIndex === 0 && contentList.map((c, i) => <ContentItem key={i} image={c} marginTop={i === 0 ? 40 : 0} />)}
-        {tabIndex === 1 && history.list.map((h, i) => <HistoryRow key={i} item={h} />)}
-      </RefreshList>
-      <div style={{ display: 'flex', flex: 'none', borderTop: '1px solid #ECECEC', height: dw(100) }}>
-        <button type="button" onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)} style={{ ...bottomButton, background: '#F8A505' }}>
+      {detail.failed && !detail.loaded ? (
+        <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
+      ) : (
+        <RefreshList
+          paged={paged}
+          {...tips}
+          style={{ flex: 1 }}
+          rows={tabIndex === 1 ? { items: history.list, estimate: HISTORY_ROW_ESTIMATE, render: (h) => <HistoryRow item={h} /> } : undefined}
+        >
+          <OrderHead order={order} onViewStore={() => detail.loaded && void navigator.push('OrderShopPage', order.storeId)} />
+          <div role="tablist" style={{ display: 'flex', background: WHITE, borderBottom: `1px solid ${ROW_LINE}` }}>
+            {TABS.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={tabIndex === i}
+                onClick={() => setTabIndex(i)}
+                style={{ flex: 1, border: 0, background: 'transparent', padding: `${dw(24)} 0 0`, fontSize: dw(28), color: tabIndex === i ? GREEN : TEXT_SECONDARY, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              >
+                {t}
+                <span style={{ width: dw(40), height: dw(6), borderRadius: dw(3), marginTop: dw(14), background: tabIndex === i ? GREEN : 'transparent' }} />
+              </button>
+            ))}
+          </div>
+          {tabIndex === 0 && contentList.map((c, i) => <ContentItem key={i} image={c} marginTop={i === 0 ? 40 : 0} />)}
+        </RefreshList>
+      )}
+      <div style={{ display: 'flex', flex: 'none', borderTop: `1px solid ${ROW_LINE}`, height: dw(100) }}>
+        <button type="button" onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)} style={{ ...bottomButton, background: GOLD }}>
           我的认筹
         </button>
-        <button type="button" onClick={onSubscribe} style={{ ...bottomButton, background: '#FA5E1F' }}>
+        <button type="button" onClick={onSubscribe} disabled={!detail.loaded} style={{ ...bottomButton, background: '#FA5E1F', opacity: detail.loaded ? 1 : 0.5 }}>
           立即认筹
         </button>
       </div>
@@ -238,4 +244,4 @@ export function OrderDetailPage() {
   );
 }
 
-const bottomButton: CSSProperties = { flex: 1, border: 0, color: '#fff', fontSize: dw(30), padding: 0 };
+const bottomButton: CSSProperties = { flex: 1, border: 0, color: WHITE, fontSize: dw(30), padding: 0 };

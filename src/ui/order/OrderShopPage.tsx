@@ -3,49 +3,45 @@
 // A tap on an order opens its detail page. Returns nothing.
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { OrderInfo } from '../../model/OrderInfo';
-import type { StoreInfo } from '../../model/StoreInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { storeIdOf } from '../../utils/storeCard';
+import { recordOf, useLoad } from '../../utils/useLoad';
 import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { BusinessCard } from './shop/BusinessCard';
 import { StoreHeader } from './shop/StoreHeader';
 import { StoreOrderCard } from './shop/StoreOrderCard';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
+import { dw, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const RED = '#E12C2C';
-const DARK = '#333333';
 
 /** `getContent`: one page of the store's published orders; a successful reply without a list is an empty page. */
 async function fetchStoreOrders(page: number, storeId: number | null): Promise<PageResult<OrderInfo>> {
   return pageOf(await NetUtil.getOrderInfo({ storeId, offset: page }));
 }
 
+/** An order card is 220 design units high with 22 below it. */
+const ORDER_PITCH = 242;
+const orderKey = (o: OrderInfo, i: number) => `${o.id ?? 'x'}-${i}`;
+
 export function OrderShopPage() {
   // White icons over the coloured top bar.
   useLightStatusBar();
   const { entry } = useRoute();
   const [shopId] = useState(() => storeIdOf(entry.argument));
-  const [store, setStore] = useState<StoreInfo | null>(null);
+  // `getInfo`: a failed reply leaves the store texts empty; the orders load on their own.
+  const storeInfo = useLoad(async () => recordOf(await NetUtil.getStoreInfo(shopId)));
+  const store = storeInfo.data ?? null;
   const [tab, setTab] = useState(0);
   const paged = usePagedList(fetchStoreOrders, shopId);
   const { reload, loadMore } = paged;
 
   useEffect(() => {
-    let alive = true;
-    // `getInfo`: a failed reply leaves the store texts empty; the orders load on their own.
-    void NetUtil.getStoreInfo(shopId).then((r) => {
-      if (alive && r.success) setStore(r.data);
-    });
     void reload();
-    return () => {
-      alive = false;
-    };
-  }, [shopId, reload]);
+  }, [reload]);
 
   const openOrder = (info: OrderInfo) => {
     if (navigator.current?.key !== entry.key) return;
@@ -67,15 +63,17 @@ export function OrderShopPage() {
 
   const over: CSSProperties = { position: 'absolute', inset: 0, padding: `0 ${dw(24)}`, overflowY: 'auto', overscrollBehavior: 'contain' };
   return (
-    <div className="order-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
-      <ColorTitleBar className="shop-top-bar" color={RED} />
+    <div className="order-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+      <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: RED }} />
-        <RefreshList paged={paged} className="shop-orders" style={{ ...over, display: tab === 0 ? 'block' : 'none' }}>
+        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
+        <RefreshList
+          paged={paged}
+          className="shop-orders"
+          style={{ ...over, display: tab === 0 ? 'block' : 'none' }}
+          rows={{ items: paged.list, itemKey: orderKey, estimate: ORDER_PITCH, render: (info) => <StoreOrderCard info={info} onOpen={() => openOrder(info)} /> }}
+        >
           <StoreHeader store={store} />
-          {paged.list.map((info, i) => (
-            <StoreOrderCard key={`${info.id ?? 'x'}-${i}`} info={info} onOpen={() => openOrder(info)} />
-          ))}
         </RefreshList>
         <div className="shop-news" style={{ ...over, display: tab === 1 ? 'block' : 'none' }}>
           <StoreHeader store={store} />
@@ -84,9 +82,9 @@ export function OrderShopPage() {
           <BusinessCard store={store} />
         </div>
       </div>
-      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: '#fff', padding: `${dw(12)} 0` }}>
+      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: WHITE, padding: `${dw(12)} 0` }}>
         {tabs.map((t, i) => {
-          const color = tab === i ? RED : DARK;
+          const color = tab === i ? SHOP_RED : TEXT;
           const mask = `url(${t.icon}) center / contain no-repeat`;
           return (
             <button

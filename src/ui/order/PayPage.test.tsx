@@ -170,3 +170,19 @@ describe('the seed purchase', () => {
     expect(screen.getByText('别处')).toBeTruthy();
   });
 });
+
+describe('the subscription itself', () => {
+  it('a failed load: "加载失败，点击重试", no action and no purchase; a tap loads it', async () => {
+    const failed = new TaskOrderDetailResponseData();
+    load.mockResolvedValueOnce(failed);
+    await open();
+    expect(screen.queryByText('购买种子')).toBeNull();
+    expect(screen.queryByText('撤销订单')).toBeNull();
+    expect(document.querySelector('.subscribed-area')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await flush();
+    expect(load.mock.calls).toEqual([[9], [9]]);
+    expect(screen.getByText('购买种子', { selector: 'button' })).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+});

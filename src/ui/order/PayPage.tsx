@@ -10,14 +10,16 @@ import { findOrderAsked } from '../../utils/placedOrder';
 import { usePageShown } from '../../utils/usePageShown';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
+import { useLatest } from '../../utils/useLatest';
+import { recordOf, useLoad } from '../../utils/useLoad';
+import { LoadFailure } from '../../utils/widgets/LoadFailure';
 import { AddressBlock, DeliveryRow, InfoBlock, SeedBlock, SubscribedOrderCard } from './pay/PaySections';
 import { EMPTY_FORM, fillForm, seedStepDown, seedStepUp, seedTyped, type PurchaseForm, type SeedStep } from './pay/purchaseForm';
 import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from './status';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { popOnce } from '../../utils/widgets/popOnce';
+import { dh, dw, FONT_BOLD, GREEN, PAGE_BG, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
 function readArgument(arg: unknown): TaskOrderInfo {
   if (arg instanceof TaskOrderInfo) return arg;
@@ -32,43 +34,36 @@ export function PayPage() {
   const { entry } = useRoute();
   const isShown = usePageShown();
   const [initial] = useState(() => readArgument(arg));
-  const [content, setContent] = useState<TaskOrderInfo | null>(initial);
   const [form, setForm] = useState<PurchaseForm>(() => fillForm(EMPTY_FORM, initial, { load: false }));
-  const contentRef = useRef(content);
-  contentRef.current = content;
+  // Written with the form itself: a tap right after a change reads the changed form.
   const formRef = useRef(form);
   formRef.current = form;
-
-  const getTaskOrderDetail = useCallback(async (id: number | null | undefined) => {
-    const r = await NetUtil.getTaskOrderDetail(id);
-    if (!r.success) return;
-    const c = r.data ?? null;
-    contentRef.current = c;
-    setContent(c);
-    setForm((prev) => {
-      const next = fillForm(prev, c, { load: true, defaultAddress: Global.instance.defaultAddress });
+  const writeForm = useCallback((change: (f: PurchaseForm) => PurchaseForm) => {
+    setForm((f) => {
+      const next = change(f);
       formRef.current = next;
       return next;
     });
   }, []);
 
   // The subscription shown, or the one the page was opened for when a load brought none.
-  const reload = useCallback(() => getTaskOrderDetail(contentRef.current?.id ?? initial.id), [getTaskOrderDetail, initial]);
-
-  const started = useRef(false);
+  const shownId = useRef<number | null | undefined>(initial.id);
+  const detail = useLoad(async () => recordOf(await NetUtil.getTaskOrderDetail(shownId.current ?? initial.id)));
+  // Until the subscription itself has come, the card it was opened from shows, without actions.
+  const ready = detail.loaded;
+  const content: TaskOrderInfo | null = ready ? (detail.data ?? null) : initial;
+  const contentRef = useLatest(content);
+  const arrived = detail.data;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getTaskOrderDetail(initial.id).catch(() => undefined);
-  }, [getTaskOrderDetail, initial]);
+    if (arrived === undefined) return;
+    shownId.current = arrived?.id ?? shownId.current;
+    writeForm((prev) => fillForm(prev, arrived, { load: true, defaultAddress: Global.instance.defaultAddress }));
+  }, [arrived, writeForm]);
+  const reload = detail.reload;
 
   const setStep = (s: SeedStep | null) => {
     if (!s) return;
-    setForm((f) => {
-      const next = { ...f, quantity: s.quantity, text: s.text };
-      formRef.current = next;
-      return next;
-    });
+    writeForm((f) => ({ ...f, quantity: s.quantity, text: s.text }));
   };
 
   const createOnce = useCreateOnce<Awaited<ReturnType<typeof NetUtil.confirmAgriculturalOrder>>, AgriculturalOrderInfo>();
@@ -77,6 +72,8 @@ export function PayPage() {
   const done = async (receiverMethod: number) => {
     const f = formRef.current;
     const c = contentRef.current;
+    // Never an order for a subscription that has not been read.
+    if (!c) return;
     const a = f.address;
     if (receiverMethod === 0 && !a) {
       showToast('请选择收货地址');
@@ -122,7 +119,7 @@ export function PayPage() {
 
   const [, runNav] = useBusy();
   const status = statusOf(content);
-  const purchaseOpen = content?.status === 4;
+  const purchaseOpen = ready && content?.status === 4;
 
   const onPickAddress = () =>
     void runNav(async () => {
@@ -131,13 +128,7 @@ export function PayPage() {
         return;
       }
       const picked = await navigator.push<ShippingAddressInfo>('ShippingAddressPage', true);
-      if (picked && typeof picked === 'object') {
-        setForm((f) => {
-          const next = { ...f, address: picked };
-          formRef.current = next;
-          return next;
-        });
-      }
+      if (picked && typeof picked === 'object') writeForm((f) => ({ ...f, address: picked }));
     });
 
   const product = content?.product ?? null;
@@ -147,7 +138,7 @@ export function PayPage() {
 
   return (
     <>
-      <div className="pay-header" style={{ flex: 'none', background: '#20D053', paddingTop: dh(33), position: 'relative' }}>
+      <div className="pay-header" style={{ flex: 'none', background: GREEN, paddingTop: dh(33), position: 'relative' }}>
         <button
           type="button"
           aria-label="返回"
@@ -156,55 +147,53 @@ export function PayPage() {
         >
           <img src="/images/icon_back.png" alt="" style={{ width: dw(20), filter: 'brightness(0) invert(1)' }} />
         </button>
-        <h1 style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: dw(33), fontFamily: 'PingFang_Bold, PingFang, sans-serif', lineHeight: 1.2 }}>
+        <h1 style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, textAlign: 'center', color: WHITE, fontWeight: 700, fontSize: dw(33), fontFamily: FONT_BOLD, lineHeight: 1.2 }}>
           认筹详情
         </h1>
       </div>
-      <div className="pay-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F2F1F1' }}>
-        {status >= 4 && content?.receiverMethod !== 1 && <AddressBlock form={form} content={content} editable={purchaseOpen} onPick={onPickAddress} />}
-        <SubscribedOrderCard
-          content={content}
-          onOpen={() => {
-            if (content?.postulate) void navigator.push('_OrderDetailPage', { data: content.postulate });
-          }}
-        />
-        <div className="subscribed-area" style={{ background: '#fff', marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: '#333' }}>
-          <span style={{ flex: 1 }}>认筹亩数</span>
-          <span>{content?.quantity ?? 0}</span>
+      {detail.failed && !ready ? (
+        <LoadFailure onRetry={() => void reload()} style={{ flex: 1, background: PAGE_BG }} />
+      ) : (
+        <div className="pay-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: PAGE_BG }}>
+          {status >= 4 && content?.receiverMethod !== 1 && <AddressBlock form={form} content={content} editable={purchaseOpen} onPick={onPickAddress} />}
+          <SubscribedOrderCard
+            content={content}
+            onOpen={() => {
+              if (content?.postulate) void navigator.push('_OrderDetailPage', { data: content.postulate });
+            }}
+          />
+          <div className="subscribed-area" style={{ background: WHITE, marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: TEXT }}>
+            <span style={{ flex: 1 }}>认筹亩数</span>
+            <span>{content?.quantity ?? 0}</span>
+          </div>
+          <TaskProgressRow order={content} style={{ marginTop: 1 }} />
+          <SeedBlock
+            content={content}
+            form={form}
+            editable={purchaseOpen}
+            onOpenStore={() => {
+              if (product) void navigator.push('ServiceShopPage', product.storeId);
+            }}
+            onOpenProduct={openProduct}
+            onMinus={() => purchaseOpen && setStep(seedStepDown(formRef.current))}
+            onPlus={() => purchaseOpen && setStep(seedStepUp(formRef.current, contentRef.current))}
+            onType={(t) => purchaseOpen && setStep(seedTyped(t, formRef.current))}
+          />
+          <InfoBlock content={content} />
         </div>
-        <TaskProgressRow order={content} style={{ marginTop: 1 }} />
-        <SeedBlock
-          content={content}
-          form={form}
-          editable={purchaseOpen}
-          onOpenStore={() => {
-            if (product) void navigator.push('ServiceShopPage', product.storeId);
-          }}
-          onOpenProduct={openProduct}
-          onMinus={() => purchaseOpen && setStep(seedStepDown(formRef.current))}
-          onPlus={() => purchaseOpen && setStep(seedStepUp(formRef.current, contentRef.current))}
-          onType={(t) => purchaseOpen && setStep(seedTyped(t, formRef.current))}
-        />
-        <InfoBlock content={content} />
-      </div>
-      <div style={{ height: 1, background: '#ECECEC', flex: 'none' }} />
+      )}
+      <div style={{ height: 1, background: ROW_LINE, flex: 'none' }} />
       {purchaseOpen && (
         <DeliveryRow
           deliveryType={form.deliveryType}
           pickupOffered={content?.storePayment === 1}
-          onChoose={(t) =>
-            setForm((f) => {
-              const next = { ...f, deliveryType: t };
-              formRef.current = next;
-              return next;
-            })
-          }
+          onChoose={(t) => writeForm((f) => ({ ...f, deliveryType: t }))}
         />
       )}
-      <TaskPriceRow order={content} host="payPage" style={{ flex: 'none' }} />
-      <div style={{ height: 1, background: '#ECECEC', flex: 'none' }} />
-      {/* Without a record the actions would have no subscription to act on. */}
-      {content && (
+      {(ready || !detail.failed) && <TaskPriceRow order={content} host="payPage" style={{ flex: 'none' }} />}
+      <div style={{ height: 1, background: ROW_LINE, flex: 'none' }} />
+      {/* Without a record read from the server the actions would have no subscription to act on. */}
+      {ready && content && (
         <TaskActionRow order={content} host="payPage" reload={reload} deliveryType={form.deliveryType} buySeed={done} style={{ flex: 'none' }} />
       )}
     </>

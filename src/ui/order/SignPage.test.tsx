@@ -18,11 +18,15 @@ import { SignPage } from './SignPage';
 vi.mock('../viewers/PdfDocumentView', async () => {
   const { useEffect } = await import('react');
   return {
-    PdfDocumentView({ source, onLoaded }: { source: unknown; onLoaded?: (n: number) => void }) {
+    PdfDocumentView({ source, onLoaded, placeholder }: { source: unknown; onLoaded?: (n: number) => void; placeholder?: unknown }) {
       useEffect(() => {
         if (source) onLoaded?.(5);
       }, [source, onLoaded]);
-      return <div data-testid="pdf" data-loaded={source ? 'yes' : 'no'} />;
+      return (
+        <div data-testid="pdf" data-loaded={source ? 'yes' : 'no'}>
+          {source ? null : (placeholder as never)}
+        </div>
+      );
     },
   };
 });
@@ -306,5 +310,25 @@ describe('the signing popup', () => {
     expect(back).toHaveBeenCalledWith(3001);
     expect(toasts).toEqual(said);
     expect(pop).toHaveBeenCalledTimes(pops);
+  });
+});
+
+describe('the contract that does not load', () => {
+  it.each([
+    ['a failed GET', () => Promise.reject(new Error('offline'))],
+    ['bytes that are no PDF', async () => new TextEncoder().encode('<html>')],
+  ])('%s: "加载失败，点击重试", the sign button not live; a tap loads the contract', async (_, fail) => {
+    vi.mocked(files.current.getBytes).mockImplementationOnce(fail);
+    open({ url: URL_PDF, title: '预览合同', orderId: 3001, status: 0 });
+    await flush();
+    const action = document.querySelector('.sign-page-action') as HTMLButtonElement;
+    expect(action.disabled).toBe(true);
+    fireEvent.click(action);
+    expect(document.querySelector('.sign-sms')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await flush();
+    expect(files.current.getBytes).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pdf').getAttribute('data-loaded')).toBe('yes');
+    expect(action.disabled).toBe(false);
   });
 });

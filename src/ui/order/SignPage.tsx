@@ -8,8 +8,11 @@ import { Global } from '../../utils/Global';
 import { useCreateOnce } from '../../utils/createOnce';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
+import { useAlive } from '../../utils/useAlive';
 import { useBusy } from '../../utils/useBusy';
 import { useCountdown } from '../../utils/useCountdown';
+import { useLoad } from '../../utils/useLoad';
+import { LoadFailure } from '../../utils/widgets/LoadFailure';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { assetUrl } from '../viewers/assets';
 import { fetchBytes } from '../viewers/fetchBytes';
@@ -17,15 +20,14 @@ import { PdfDocumentView, type PdfSource } from '../viewers/PdfDocumentView';
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
 import { contractAddress, isSigning, readSignArgument } from './sign/signArgument';
 import { SignPopup } from './sign/SignPopup';
+import { dw, FONT_BOLD, GOLD, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export function SignPage() {
   const { entry } = useRoute();
   const [arg] = useState(() => readSignArgument(entry.argument));
   const { title, orderId, status } = arg;
   const signing = isSigning(status);
-  const [source, setSource] = useState<PdfSource | null>(null);
   const [page, setPage] = useState(1);
   const [pages, setPages] = useState(0);
   const contract = useContractFile();
@@ -51,13 +53,25 @@ export function SignPage() {
     return files.current.writeTemp(bytes, CONTRACT_FILE);
   }, [arg]);
 
-  const alive = useRef(true);
+  const alive = useAlive();
+
+  // The contract to show: the bundled one, or the PDF at its address. A failed GET, or bytes that
+  // are no PDF, fail the load; without any address there is nothing to show.
+  const pdf = useLoad<PdfSource | null>(async () => {
+    if (arg.url == null) {
+      const local = assetUrl(arg.local);
+      return { data: local ? { url: local } : null };
+    }
+    const remote = contractAddress(arg.url);
+    if (!remote) return { data: null };
+    const bytes = await files.current.getBytes(remote).catch(() => null);
+    return bytes && isPdf(bytes) ? { data: { data: bytes } } : null;
+  });
+  const source = pdf.data ?? null;
+  // Once the contract from its address shows, the file to send is prepared beside it.
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    if (source && 'data' in source && !signing) void contract.start(fileJob);
+  }, [source, signing, contract, fileJob]);
 
   // The keyboard flag follows the window's size (the keyboard coming or going), not the field's
   // focus: a tap on "确定" takes the focus first, and the card must not move under the finger.
@@ -79,28 +93,6 @@ export function SignPage() {
       window.visualViewport?.removeEventListener('resize', check);
     };
   }, []);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (arg.url == null) {
-      const local = assetUrl(arg.local);
-      if (local) setSource({ url: local });
-      return;
-    }
-    const remote = contractAddress(arg.url);
-    if (!remote) return;
-    // A failed GET, or bytes that are no PDF, leave the progress indicator up.
-    void files.current
-      .getBytes(remote)
-      .then((bytes) => {
-        if (!alive.current || !isPdf(bytes)) return;
-        setSource({ data: bytes });
-        if (!signing) void contract.start(fileJob);
-      })
-      .catch(() => undefined);
-  }, [arg, signing, contract, fileJob]);
 
   const sendCode = () => {
     if (countdown.remaining > 0 || Date.now() < smsUntil.current) return;
@@ -143,24 +135,34 @@ export function SignPage() {
     });
 
   return (
-    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1', position: 'relative' }}>
+    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG, position: 'relative' }}>
       <TitleBar title={`${title}(${page}/${pages})`} back />
-      <PdfDocumentView source={source} label={title} onLoaded={setPages} onPageChange={setPage} style={{ flex: 1, minHeight: 0 }} />
-      <div style={{ flex: 'none', marginTop: 1, background: '#fff', padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
+      <PdfDocumentView
+        source={source}
+        label={title}
+        onLoaded={setPages}
+        onPageChange={setPage}
+        placeholder={pdf.failed ? <LoadFailure onRetry={() => void pdf.reload()} /> : undefined}
+        style={{ flex: 1, minHeight: 0 }}
+      />
+      <div style={{ flex: 'none', marginTop: 1, background: WHITE, padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
         <button
           type="button"
           className="sign-page-action"
           onClick={signing ? () => setPopup(true) : share}
+          // Nothing is signed or sent before the contract has been read.
+          disabled={!pdf.loaded}
           style={{
+            opacity: pdf.loaded ? 1 : 0.5,
             display: 'block',
             width: '100%',
             height: dw(78),
             borderRadius: dw(39),
             border: 0,
-            background: signing ? '#F8A505' : '#20D053',
-            color: '#fff',
+            background: signing ? GOLD : GREEN,
+            color: WHITE,
             fontSize: dw(36),
-            fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+            fontFamily: FONT_BOLD,
             fontWeight: 700,
             cursor: 'pointer',
           }}

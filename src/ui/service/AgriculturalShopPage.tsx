@@ -25,8 +25,8 @@ import {
   type SeedLists,
 } from './materials/materialFilters';
 import { asSent } from './shop/storeTexts';
+import { dw, LIGHT_LINE, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** `getContent`: one page for the tab and filter of the query; a reply without a list is an empty page. */
 async function fetchMaterials(page: number, q: MaterialsQuery): Promise<PageResult<AgriculturalInfo>> {
@@ -51,6 +51,10 @@ function CommodityItem({ info, onOpen }: { info: AgriculturalInfo; onOpen: () =>
     />
   );
 }
+
+const productKey = (p: AgriculturalInfo, i: number) => `${p.id ?? 'x'}-${i}`;
+/** A product row is 240 design units high with 22 below it. */
+const ROW_PITCH = 262;
 
 export function AgriculturalShopPage() {
   const { entry } = useRoute();
@@ -141,15 +145,17 @@ export function AgriculturalShopPage() {
     <div className="agricultural-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <TitleBar title={s.agricultural_shop} />
       <TabRow labels={MATERIAL_TABS.map((t) => t.label(s))} selected={tabIndex} onSelect={selectTab} inset={60} />
-      <div style={{ flex: 'none', background: '#fff' }}>
-        <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: '1px solid #F0F0F0' }} />
+      <div style={{ flex: 'none', background: WHITE }}>
+        <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: `1px solid ${LIGHT_LINE}` }} />
       </div>
       {filter.selectedType !== FILTER_NEWEST && <HotWordRow words={MATERIAL_TABS[tabIndex].hotWords} />}
-      <RefreshList paged={paged} scrollRef={listRef} className="materials-list" style={{ flex: 1, paddingTop: dw(22) }}>
-        {paged.list.map((p, i) => (
-          <CommodityItem key={`${p.id ?? 'x'}-${i}`} info={p} onOpen={() => openProduct(p)} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        paged={paged}
+        scrollRef={listRef}
+        className="materials-list"
+        style={{ flex: 1, paddingTop: dw(22) }}
+        rows={{ items: paged.list, itemKey: productKey, estimate: ROW_PITCH, render: (p) => <CommodityItem info={p} onOpen={() => openProduct(p)} /> }}
+      />
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { confirmMinus, confirmPlus, confirmTyped, remainingStock } from './purchase/quantity';
 import { isTopPage } from './purchase/routeGuard';
 import { Stepper } from './purchase/Stepper';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, TITLE_TWO_LINES } from './purchase/units';
+import { dw, FILL, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, TITLE_TWO_LINES, WHITE } from '../../utils/theme';
 
 /** The route argument: the product, the quantity chosen, and what the payment needs later. */
 export interface ConfirmPayServiceArgs {
@@ -150,7 +150,7 @@ export function ConfirmPayServicePage() {
         </div>
 
         <div className="confirm-product" style={{ ...block, display: 'flex', marginTop: 0, borderTop: `1px solid ${LINE}` }}>
-          <div style={{ width: dw(200), height: dw(200), flex: 'none', background: '#f5f5f5', borderRadius: dw(8), overflow: 'hidden' }}>
+          <div style={{ width: dw(200), height: dw(200), flex: 'none', background: FILL, borderRadius: dw(8), overflow: 'hidden' }}>
             {img && <img src={img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: dw(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -200,7 +200,7 @@ export function ConfirmPayServicePage() {
           height: dw(100),
           border: 0,
           background: ORANGE,
-          color: '#fff',
+          color: WHITE,
           fontFamily: FONT_MEDIUM,
           fontSize: dw(32),
           opacity: busy ? 0.7 : 1,
@@ -212,7 +212,7 @@ export function ConfirmPayServicePage() {
   );
 }
 
-const block = { background: '#fff', marginTop: dw(16), padding: `${dw(26)} ${dw(30)}` } as const;
+const block = { background: WHITE, marginTop: dw(16), padding: `${dw(26)} ${dw(30)}` } as const;
 
 function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (

@@ -9,8 +9,8 @@ import { FilterTopItem, MyFilter, MyFilterBar } from '../../utils/widgets/MyFilt
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { HotWordRow, ProductRowCard, TabRow } from './materials/ListParts';
 import { FILTER_NEWEST, placeholderEntry } from './materials/materialFilters';
+import { dw, LIGHT_LINE, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** One tab's entries; there is no entry of type 2 here. */
 const tops = (s: S): FilterTopItem[] => [
@@ -61,8 +61,8 @@ export function MachineShopPage() {
     <div className="machine-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <TitleBar title={s.machine_shop} />
       <TabRow labels={MACHINE_TABS.map((t) => t.label(s))} selected={tabIndex} onSelect={selectTab} inset={165} />
-      <div style={{ flex: 'none', background: '#fff' }}>
-        <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: '1px solid #F0F0F0' }} />
+      <div style={{ flex: 'none', background: WHITE }}>
+        <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: `1px solid ${LIGHT_LINE}` }} />
       </div>
       {filter.selectedType !== FILTER_NEWEST && <HotWordRow words={tab.hotWords} />}
       <RefreshList paged={DEMO_LIST} className="machine-list" style={{ flex: 1, paddingTop: dw(22) }}>

@@ -13,9 +13,8 @@ import { KindPopup, kindLabel } from './purchase/KindPopup';
 import { ActionBar, ProductRows } from './purchase/OrderParts';
 import { listActions, type PrimaryAction, type SecondaryAction } from './purchase/orderActions';
 import { isTopPage } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, LINE, ORANGE, TEXT } from './purchase/units';
+import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, TEXT_FAINT, WHITE } from '../../utils/theme';
 
-const LIST_ORANGE = '#FF7F00';
 
 /** One page of the user's shop orders; `status` < 0 asks for every status. */
 export async function fetchShopOrders(page: number, status: number): Promise<PageResult<AgriculturalOrderInfo>> {
@@ -25,6 +24,10 @@ export async function fetchShopOrders(page: number, status: number): Promise<Pag
 }
 
 /** The user's shop orders in five status tabs, with the actions each order's state allows. */
+const orderKey = (o: AgriculturalOrderInfo, i: number) => `${o.id ?? 'x'}-${i}`;
+/** An order of one product with its actions, in design units; more products are measured once shown. */
+const ORDER_ESTIMATE = 420;
+
 export function ManageServiceListPage() {
   const { entry } = useRoute();
   const s = S.of();
@@ -99,13 +102,13 @@ export function ManageServiceListPage() {
 
   return (
     <div className="manage-service-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div ref={barRef} style={{ flex: 'none', background: '#fff' }}>
+      <div ref={barRef} style={{ flex: 'none', background: WHITE }}>
         <TitleBar
           back
           title={
             <span role="button" className="hit kind-title" onClick={showTypePop} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}>
               {kindLabel(nowType)}
-              <ArrowDown color={popTop != null ? '#20D053' : '#8E8E8E'} />
+              <ArrowDown color={popTop != null ? GREEN : GREY} />
             </span>
           }
           right={
@@ -117,7 +120,7 @@ export function ManageServiceListPage() {
         <div className="kind-anchor" style={{ height: dw(2), background: LINE }} />
       </div>
 
-      <div role="tablist" style={{ flex: 'none', display: 'flex', background: '#fff' }}>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', background: WHITE }}>
         {tabs.map((label, i) => (
           <div
             key={label}
@@ -135,11 +138,16 @@ export function ManageServiceListPage() {
         ))}
       </div>
 
-      <RefreshList paged={paged} style={{ flex: 1, padding: `0 ${dw(24)}` }}>
-        {paged.list.map((order, i) => (
-          <ServiceItem key={`${order.id ?? 'x'}-${i}`} order={order} onOpen={() => void openDetail(order)} onAction={(a) => onAction(order, a)} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        paged={paged}
+        style={{ flex: 1, padding: `0 ${dw(24)}` }}
+        rows={{
+          items: paged.list,
+          itemKey: orderKey,
+          estimate: ORDER_ESTIMATE,
+          render: (order) => <ServiceItem order={order} onOpen={() => void openDetail(order)} onAction={(a) => onAction(order, a)} />,
+        }}
+      />
 
       {popTop != null && (
         <KindPopup
@@ -191,7 +199,7 @@ function ServiceItem({
       className="service-order-card"
       data-order-id={order.id ?? ''}
       onClick={onOpen}
-      style={{ background: '#fff', borderRadius: dw(16), marginTop: dw(20), padding: `${dw(24)} ${dw(24)} 0`, cursor: 'pointer' }}
+      style={{ background: WHITE, borderRadius: dw(16), marginTop: dw(20), padding: `${dw(24)} ${dw(24)} 0`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src="/images/icon_shop.png" alt="" style={{ width: dw(36), height: dw(36) }} />
@@ -204,12 +212,12 @@ function ServiceItem({
       </div>
       <ProductRows items={order.items} />
       <div className="order-amounts" style={{ textAlign: 'right', fontSize: dw(24), color: TEXT, padding: `${dw(10)} 0 ${dw(20)}` }}>
-        总价 ¥{plainAmount(order.totalAmount)}，<span style={{ color: '#999' }}>优惠 ¥{plainAmount(order.discountAmount)}，</span>运费 ¥
+        总价 ¥{plainAmount(order.totalAmount)}，<span style={{ color: TEXT_FAINT }}>优惠 ¥{plainAmount(order.discountAmount)}，</span>运费 ¥
         {plainAmount(order.freightAmount)}，实付款{' '}
         <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30) }}>¥{plainAmount(order.payAmount)}</span>
       </div>
       <div style={{ height: 1, background: LINE }} />
-      {actions ? <ActionBar actions={actions} primaryColor={LIST_ORANGE} onAction={onAction} /> : <div style={{ height: dw(24) }} />}
+      {actions ? <ActionBar actions={actions} primaryColor={ORANGE} onAction={onAction} /> : <div style={{ height: dw(24) }} />}
     </div>
   );
 }

@@ -1,16 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { S } from '../../generated/i18n';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
 import { navigator, useRoute } from '../../navigation';
 import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
+import { useAlive } from '../../utils/useAlive';
 import { useBusy } from '../../utils/useBusy';
+import { presentRecordOf, useLoad } from '../../utils/useLoad';
+import { LoadFailure } from '../../utils/widgets/LoadFailure';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { amountDifference, plainAmount } from './purchase/amounts';
 import { ActionBar, ProductRows } from './purchase/OrderParts';
 import { detailActions, type PrimaryAction, type SecondaryAction } from './purchase/orderActions';
 import { closePage, isTopPage } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREY, LINE, TEXT } from './purchase/units';
+import { BAR_GREEN, dw, FONT_BOLD, FONT_MEDIUM, GREY, LINE, TEXT, WHITE } from '../../utils/theme';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 
 const AMBER = '#FFA200';
@@ -25,22 +28,12 @@ export function PayServiceDetailPage() {
   useLightStatusBar();
   const { entry } = useRoute();
   const s = S.of();
-  const [content, setContent] = useState(() => readArg(entry.argument));
+  const [seed] = useState(() => readArg(entry.argument));
   const [, run] = useBusy();
-  const alive = useRef(true);
-
-  const getDetail = useCallback(async (id: number | null | undefined) => {
-    const reply = await NetUtil.getAgriculturalOrderInfoDetail(id);
-    if (alive.current && reply.success && reply.data) setContent(reply.data);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void getDetail(readArg(entry.argument).id);
-    return () => {
-      alive.current = false;
-    };
-  }, [entry.argument, getDetail]);
+  const alive = useAlive();
+  // Until the order itself has come, the card it was opened from is shown, without its actions.
+  const detail = useLoad(async () => presentRecordOf(await NetUtil.getAgriculturalOrderInfoDetail(seed.id)));
+  const content = detail.data ?? seed;
 
   const onAction = (action: SecondaryAction | PrimaryAction) => {
     const id = content.id;
@@ -65,13 +58,13 @@ export function PayServiceDetailPage() {
           const r = await NetUtil.receiptOrder(id);
           if (!r.success || r.data !== true || !alive.current) return;
           showToast('操作成功');
-          await getDetail(id);
+          await detail.reload();
         });
         return;
     }
   };
 
-  const actions = detailActions(content.status, content.payType);
+  const actions = detail.loaded ? detailActions(content.status, content.payType) : null;
   const infos: [string, string][] = [
     ['订单编号', content.orderNo ?? ''],
     ['下单时间', content.created ?? ''],
@@ -83,44 +76,48 @@ export function PayServiceDetailPage() {
       {/* The back arrow is drawn in white on the green bar. */}
       <style>{'.pay-service-detail-page .title-bar-back img{filter:brightness(0) invert(1)}'}</style>
       <TitleBar
-        title={<span style={{ color: '#fff' }}>{s.pay_detail}</span>}
+        title={<span style={{ color: WHITE }}>{s.pay_detail}</span>}
         back
-        style={{ background: '#15A64B' }}
+        style={{ background: BAR_GREEN }}
       />
-      <div style={{ flex: 1, overflowY: 'scroll' }}>
-        <div className="detail-receiver" style={{ background: '#fff', padding: `${dw(30)}`, display: 'flex', alignItems: 'center' }}>
-          <img src="/images/icon_location_1.png" alt="" style={{ width: dw(40), height: dw(40), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
-            <div style={{ fontFamily: FONT_MEDIUM, fontSize: dw(30), color: TEXT, whiteSpace: 'pre-wrap' }}>
-              {content.receiverName ?? ''}
-              {'    '}
-              <span style={{ color: GREY, fontSize: dw(26) }}>{content.receiverPhone ?? ''}</span>
+      {detail.failed && !detail.loaded ? (
+        <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'scroll' }}>
+          <div className="detail-receiver" style={{ background: WHITE, padding: `${dw(30)}`, display: 'flex', alignItems: 'center' }}>
+            <img src="/images/icon_location_1.png" alt="" style={{ width: dw(40), height: dw(40), flex: 'none' }} />
+            <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
+              <div style={{ fontFamily: FONT_MEDIUM, fontSize: dw(30), color: TEXT, whiteSpace: 'pre-wrap' }}>
+                {content.receiverName ?? ''}
+                {'    '}
+                <span style={{ color: GREY, fontSize: dw(26) }}>{content.receiverPhone ?? ''}</span>
+              </div>
+              <div style={{ marginTop: dw(12), fontSize: dw(26), color: TEXT, wordBreak: 'break-all' }}>{content.receiverDetailAddress ?? ''}</div>
             </div>
-            <div style={{ marginTop: dw(12), fontSize: dw(26), color: TEXT, wordBreak: 'break-all' }}>{content.receiverDetailAddress ?? ''}</div>
+          </div>
+
+          <div className="detail-goods" style={{ background: '#fff', marginTop: dw(14), padding: `${dw(10)} ${dw(30)} ${dw(20)}` }}>
+            <ProductRows items={content.items} />
+            <AmountRow
+              className="amount-total"
+              left={`总价 ¥${plainAmount(content.totalAmount)}    优惠 ¥${plainAmount(content.discountAmount)}`}
+              right={`¥${amountDifference(content.totalAmount, content.discountAmount)}`}
+            />
+            <AmountRow className="amount-freight" left={`运费 ¥${plainAmount(content.freightAmount)}`} right={`¥${plainAmount(content.freightAmount)}`} />
+            <AmountRow className="amount-pay" bold left="实付款" right={`¥${plainAmount(content.payAmount)}`} rightColor={PAY_RED} />
+          </div>
+
+          <div className="detail-infos" style={{ background: '#fff', marginTop: dw(14), padding: `${dw(20)} ${dw(30)}` }}>
+            {infos.map(([label, value]) => (
+              <div key={label} style={{ fontSize: dw(24), color: GREY, padding: `${dw(8)} 0` }}>
+                {label}: {value}
+              </div>
+            ))}
           </div>
         </div>
-
-        <div className="detail-goods" style={{ background: '#fff', marginTop: dw(14), padding: `${dw(10)} ${dw(30)} ${dw(20)}` }}>
-          <ProductRows items={content.items} />
-          <AmountRow
-            className="amount-total"
-            left={`总价 ¥${plainAmount(content.totalAmount)}    优惠 ¥${plainAmount(content.discountAmount)}`}
-            right={`¥${amountDifference(content.totalAmount, content.discountAmount)}`}
-          />
-          <AmountRow className="amount-freight" left={`运费 ¥${plainAmount(content.freightAmount)}`} right={`¥${plainAmount(content.freightAmount)}`} />
-          <AmountRow className="amount-pay" bold left="实付款" right={`¥${plainAmount(content.payAmount)}`} rightColor={PAY_RED} />
-        </div>
-
-        <div className="detail-infos" style={{ background: '#fff', marginTop: dw(14), padding: `${dw(20)} ${dw(30)}` }}>
-          {infos.map(([label, value]) => (
-            <div key={label} style={{ fontSize: dw(24), color: GREY, padding: `${dw(8)} 0` }}>
-              {label}: {value}
-            </div>
-          ))}
-        </div>
-      </div>
+      )}
       {actions && (
-        <div style={{ flex: 'none', background: '#fff', borderTop: `1px solid ${LINE}`, padding: `0 ${dw(30)}` }}>
+        <div style={{ flex: 'none', background: WHITE, borderTop: `1px solid ${LINE}`, padding: `0 ${dw(30)}` }}>
           <ActionBar actions={actions} primaryColor={AMBER} onAction={onAction} />
         </div>
       )}

@@ -14,7 +14,7 @@ import { isRowEnabled, PAY_ROWS, payActionOf, payChoice } from './purchase/payMe
 import { parsePrepay } from './purchase/prepay';
 import { Ring } from './purchase/Ring';
 import { closePage, isTopPage, returnAfterPayment } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, LINE, RING_GREEN, RING_GREY, TEXT } from './purchase/units';
+import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, LINE, RING_GREEN, RING_GREY, TEXT, WHITE } from '../../utils/theme';
 
 /** The route argument: the order to pay and the route to return to after a WeChat payment. */
 export interface PayServiceArgs {
@@ -144,7 +144,7 @@ export function PayServicePage() {
   };
 
   return (
-    <div className="pay-service-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="pay-service-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>
       <TitleBar title={s.pay} back />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
@@ -199,7 +199,7 @@ export function PayServicePage() {
           border: 0,
           borderRadius: dw(45),
           background: GREEN,
-          color: '#fff',
+          color: WHITE,
           fontFamily: FONT_MEDIUM,
           fontSize: dw(32),
           opacity: busy ? 0.7 : 1,

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { ListShellData } from '../../model/ListShellData';
 import { AgriculturalInfoResponseData, StoreInfoResponseData } from '../../model/ResponseData';
 import { navigator, NavigatorView } from '../../navigation';
 import { Global } from '../../utils/Global';
 import { NetUtil } from '../../utils/NetUtil';
+import { setupScreen } from '../../utils/screen';
 import { ServiceShopPage } from './ServiceShopPage';
 
 const Blank = () => null;
@@ -49,6 +50,15 @@ const q = (sel: string) => document.querySelectorAll(sel);
 const tab = (name: string) => [...q('.shop-tabs [role="tab"]')].find((t) => t.textContent === name)!;
 
 beforeEach(() => Global.resetForTests());
+// The list keeps only the rows near its view in the document: a screen tall enough to show every
+// card at once, so the cards a case counts are all there.
+const screenHeight = window.innerHeight;
+const tallScreen = (height: number) => {
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  setupScreen();
+};
+beforeAll(() => tallScreen(50_000));
+afterAll(() => tallScreen(screenHeight));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

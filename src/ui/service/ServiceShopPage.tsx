@@ -3,54 +3,49 @@
 // Argument: the store id (a bare int) or none; a tap on a product opens its detail page. Returns nothing.
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
-import type { StoreInfo } from '../../model/StoreInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { storeIdOf } from '../../utils/storeCard';
+import { recordOf, useLoad } from '../../utils/useLoad';
 import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList';
 import { MerchantCard } from './shop/MerchantCard';
-import { CommodityGridCard, RecommendCard, RED, ShopCard } from './shop/ShopParts';
+import { CommodityGridCard, RecommendCard, ShopCard } from './shop/ShopParts';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
+import { dw, FONT_BOLD, GREEN, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** `getContent` of the grid: one page of the store's products; a reply without a list is an empty page. */
 async function fetchCommodities(page: number, storeId: number | null): Promise<PageResult<AgriculturalInfo>> {
   return pageOf(await NetUtil.getAgriculturalInfo(page, { storeId }));
 }
 
+const productKey = (p: AgriculturalInfo, i: number) => `${p.id ?? 'x'}-${i}`;
+/** Two cards of 340 × 531 design units side by side, 22 below them. */
+const GRID_ROW_ESTIMATE = 553;
+
 export function ServiceShopPage() {
   // Light icons over the red title bar.
   useLightStatusBar();
   const { entry } = useRoute();
   const [shopId] = useState(() => storeIdOf(entry.argument));
-  const [storeInfo, setStoreInfo] = useState<StoreInfo | null>(null);
-  const [recommandList, setRecommandList] = useState<AgriculturalInfo[]>([]);
+  // `getInfo`: while it is missing the cards show empty texts.
+  const store = useLoad(async () => recordOf(await NetUtil.getStoreInfo(shopId)));
+  const storeInfo = store.data ?? null;
+  // The recommended row is one page of at most ten, never paged and never counted.
+  const recommended = useLoad(async () => {
+    const r = await NetUtil.getAgriculturalInfo(1, { storeId: shopId, recommandStatus: 1 });
+    return r.success ? { data: r.data?.list ?? [] } : null;
+  });
+  const recommandList = recommended.data ?? [];
   const [tabIndex, setTabIndex] = useState(0);
   const paged = usePagedList(fetchCommodities, shopId);
   const { reload, loadMore } = paged;
 
   useEffect(() => {
-    let alive = true;
-    // `getInfo`: while it is missing the cards show empty texts.
-    void NetUtil.getStoreInfo(shopId)
-      .then((r) => {
-        if (alive && r.success) setStoreInfo(r.data ?? null);
-      })
-      .catch(() => undefined);
-    // The recommended row is one page of at most ten, never paged and never counted.
-    void NetUtil.getAgriculturalInfo(1, { storeId: shopId, recommandStatus: 1 })
-      .then((r) => {
-        if (alive && r.success) setRecommandList(r.data?.list ?? []);
-      })
-      .catch(() => undefined);
     void reload();
-    return () => {
-      alive = false;
-    };
-  }, [shopId, reload]);
+  }, [reload]);
 
   const openProduct = (info: AgriculturalInfo) => {
     if (navigator.current?.key !== entry.key) return;
@@ -71,30 +66,38 @@ export function ServiceShopPage() {
   const over: CSSProperties = { position: 'absolute', inset: 0, padding: `${dw(10)} ${dw(24)} 0`, overflowY: 'auto', overscrollBehavior: 'contain' };
 
   return (
-    <div className="service-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
-      <ColorTitleBar className="shop-top-bar" color={RED} />
+    <div className="service-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+      <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: RED }} />
-        <RefreshList paged={paged} className="shop-commodities" style={{ ...over, display: tabIndex === 0 ? 'block' : 'none' }}>
+        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
+        <RefreshList
+          paged={paged}
+          className="shop-commodities"
+          style={{ ...over, display: tabIndex === 0 ? 'block' : 'none' }}
+          rows={{
+            items: paged.list,
+            itemKey: productKey,
+            columns: 2,
+            gap: 22,
+            estimate: GRID_ROW_ESTIMATE,
+            className: 'shop-grid',
+            render: (p) => <CommodityGridCard info={p} onOpen={() => openProduct(p)} />,
+          }}
+        >
           <ShopCard store={storeInfo} />
           <RecommendCard list={recommandList} onOpen={openProduct} />
           <div className="all-commodity-head" style={{ display: 'flex', alignItems: 'center', gap: dw(14), margin: `${dw(8)} 0 ${dw(22)}` }}>
-            <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: '#20D053' }} />
-            <span style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: '#333' }}>{s.all_commodity}</span>
-          </div>
-          <div className="shop-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dw(22) }}>
-            {paged.list.map((p, i) => (
-              <CommodityGridCard key={`${p.id ?? 'x'}-${i}`} info={p} onOpen={() => openProduct(p)} />
-            ))}
+            <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: GREEN }} />
+            <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{s.all_commodity}</span>
           </div>
         </RefreshList>
         <div className="shop-business-card" style={{ ...over, display: tabIndex === 1 ? 'block' : 'none' }}>
           <MerchantCard store={storeInfo} />
         </div>
       </div>
-      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', background: '#fff', padding: `${dw(12)} 0` }}>
+      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', background: WHITE, padding: `${dw(12)} 0` }}>
         {tabs.map((t, i) => {
-          const color = tabIndex === i ? RED : '#333333';
+          const color = tabIndex === i ? SHOP_RED : TEXT;
           const mask = `url(${t.icon}) center / contain no-repeat`;
           return (
             <button

@@ -7,20 +7,19 @@ import { texts } from '../../utils/BaseUtil';
 import { showToast } from '../../utils/toast';
 import { buildCatalogue, type KindChildItem, type KindItem } from './sort/catalogue';
 import { hitField } from '../../utils/widgets/hitField';
+import { dh, dw, FONT_BOLD, FONT_MEDIUM, FRAME, GREY, LINE, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
-const GREEN = '#1EC24D';
+const SORT_GREEN = '#1EC24D';
 
 /** `_getHotChild`: the leaf's round picture above its name. */
 function HotChild({ item }: { item: KindChildItem }) {
   return (
     <div role="button" tabIndex={0} className="kind-leaf kind-leaf-hot" onClick={() => showToast('敬请期待')} style={{ width: dw(150), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(14), cursor: 'pointer' }}>
-      <span style={{ width: dw(88), height: dw(88), borderRadius: '50%', overflow: 'hidden', background: '#F2F1F1', flex: 'none' }}>
+      <span style={{ width: dw(88), height: dw(88), borderRadius: '50%', overflow: 'hidden', background: PAGE_BG, flex: 'none' }}>
         {item.image && <img src={item.image} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
       </span>
-      <span className="kind-leaf-name" style={{ fontSize: dw(24), color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>{item.name}</span>
+      <span className="kind-leaf-name" style={{ fontSize: dw(24), color: TEXT, textAlign: 'center', wordBreak: 'break-all' }}>{item.name}</span>
     </div>
   );
 }
@@ -33,9 +32,9 @@ function NormalChild({ item }: { item: KindChildItem }) {
       tabIndex={0}
       className="kind-leaf kind-leaf-normal"
       onClick={() => showToast('敬请期待')}
-      style={{ width: dw(144), boxSizing: 'border-box', padding: `${dw(14)} ${dw(6)}`, border: '1px solid #E8E7E7', borderRadius: dw(8), cursor: 'pointer' }}
+      style={{ width: dw(144), boxSizing: 'border-box', padding: `${dw(14)} ${dw(6)}`, border: `1px solid ${FRAME}`, borderRadius: dw(8), cursor: 'pointer' }}
     >
-      <span className="kind-leaf-name" style={{ display: 'block', textAlign: 'center', fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(24), color: '#333', wordBreak: 'break-all' }}>
+      <span className="kind-leaf-name" style={{ display: 'block', textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(24), color: TEXT, wordBreak: 'break-all' }}>
         {item.name}
       </span>
     </div>
@@ -55,13 +54,13 @@ function Childs({ childs, isHot = false }: { childs: KindChildItem[] | null; isH
 /** `_getChildKind`: one section card of the selected kind. */
 function ChildKind({ kind, isHot = false }: { kind: KindItem; isHot?: boolean }) {
   return (
-    <div className="kind-section" data-section={kind.name} style={{ margin: dw(23), marginBottom: 0, padding: dw(23), border: '1px solid #E8E7E7', borderRadius: dw(10) }}>
+    <div className="kind-section" data-section={kind.name} style={{ margin: dw(23), marginBottom: 0, padding: dw(23), border: `1px solid ${FRAME}`, borderRadius: dw(10) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="kind-section-name" style={{ flex: 1, minWidth: 0, fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(28), color: '#333' }}>
+        <span className="kind-section-name" style={{ flex: 1, minWidth: 0, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(28), color: TEXT }}>
           {kind.name}
         </span>
         {kind.onMore && (
-          <span role="link" tabIndex={0} className="hit kind-more" onClick={kind.onMore} style={{ display: 'flex', alignItems: 'center', gap: dw(8), fontSize: dw(24), color: '#8E8E8E', cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit kind-more" onClick={kind.onMore} style={{ display: 'flex', alignItems: 'center', gap: dw(8), fontSize: dw(24), color: GREY, cursor: 'pointer' }}>
             {texts().view_more}
             <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(12), height: dw(20), display: 'block' }} />
           </span>
@@ -80,7 +79,7 @@ export function ServiceSortPage() {
 
   return (
     <div className="service-sort-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
-      <div className="title-bar" style={{ flex: 'none', background: '#fff', paddingTop: dh(33) }}>
+      <div className="title-bar" style={{ flex: 'none', background: WHITE, paddingTop: dh(33) }}>
         <div style={{ position: 'relative', height: dw(100), display: 'flex', alignItems: 'center', padding: `0 ${dw(100)}` }}>
           <button
             type="button"
@@ -91,7 +90,7 @@ export function ServiceSortPage() {
           >
             <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
           </button>
-          <div style={{ flex: 1, minWidth: 0, height: dw(60), borderRadius: dw(30), background: '#F2F1F1', display: 'flex', alignItems: 'center', padding: `0 ${dw(24)}` }}>
+          <div style={{ flex: 1, minWidth: 0, height: dw(60), borderRadius: dw(30), background: PAGE_BG, display: 'flex', alignItems: 'center', padding: `0 ${dw(24)}` }}>
             <input
               name="sort-search"
               type="text"
@@ -100,12 +99,12 @@ export function ServiceSortPage() {
               enterKeyHint="search"
               value={search}
               onChange={(e) => setSearch(e.target.value)}
-              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: dw(26), color: '#333', paddingLeft: 0, paddingRight: 0, ...hitField(dw(32)) }}
+              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: dw(26), color: TEXT, paddingLeft: 0, paddingRight: 0, ...hitField(dw(32)) }}
             />
             <img src="/images/icon_search_0.png" alt="" style={{ width: dw(32), height: dw(32), flex: 'none', pointerEvents: 'none' }} />
           </div>
         </div>
-        <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />
+        <div style={{ height: dh(1), minHeight: 1, background: LINE }} />
       </div>
       {search === '' && (
         <div className="sort-catalogue" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
@@ -125,21 +124,21 @@ export function ServiceSortPage() {
                     position: 'relative',
                     padding: `${dw(35)} ${dw(10)}`,
                     textAlign: 'center',
-                    background: on ? '#fff' : 'transparent',
-                    fontFamily: on ? 'PingFang_Bold, PingFang, sans-serif' : 'PingFang_Medium, PingFang, sans-serif',
+                    background: on ? WHITE : 'transparent',
+                    fontFamily: on ? FONT_BOLD : FONT_MEDIUM,
                     fontWeight: on ? 700 : 500,
                     fontSize: dw(28),
-                    color: on ? '#333' : '#8E8E8E',
+                    color: on ? TEXT : GREY,
                     cursor: 'pointer',
                   }}
                 >
-                  {on && <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(7), background: GREEN }} />}
+                  {on && <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(7), background: SORT_GREEN }} />}
                   {k.name}
                 </div>
               );
             })}
           </div>
-          <div className="sort-sections" style={{ flex: 1, minWidth: 0, background: '#fff', overflowY: 'auto', paddingBottom: dw(23) }}>
+          <div className="sort-sections" style={{ flex: 1, minWidth: 0, background: WHITE, overflowY: 'auto', paddingBottom: dw(23) }}>
             {(selected.kinds ?? []).map((k, i) => (
               <ChildKind key={`${selectIndex}-${i}`} kind={k} isHot={selectIndex === 0} />
             ))}

@@ -4,13 +4,10 @@ import { useState } from 'react';
 import { navigator } from '../../navigation';
 import { MyCirclePainter, texts } from '../../utils/BaseUtil';
 import { w } from '../../utils/screen';
+import { dh, dw, FONT_BOLD, GREEN, GREY, LINE, PRICE_ORANGE, TEXT, WHITE } from '../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
-const GREEN = '#20D053';
-const GREY = '#BFBFBF';
-const ORANGE = '#FA7432';
+const OFF_GREY = '#BFBFBF';
 
 /** One line of the cart; only the selection is kept by this page. */
 export interface CartItem {
@@ -19,7 +16,7 @@ export interface CartItem {
 
 /** The round selection marker: a one-colour ring, with a dot while selected. */
 function SelectMarker({ on }: { on: boolean }) {
-  const c = on ? GREEN : GREY;
+  const c = on ? GREEN : OFF_GREY;
   return (
     <span className="select-marker" data-selected={on ? '1' : '0'} style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <MyCirclePainter colors={[c, c]} width={w(32)} height={w(32)} style={{ position: 'absolute', inset: 0 }} />
@@ -31,7 +28,7 @@ function SelectMarker({ on }: { on: boolean }) {
 /** `_getCartItem`: a line starts with its own marker; the cart never holds one yet. */
 function CartLine({ item }: { item: CartItem }) {
   return (
-    <div className="cart-line" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${dw(30)} ${dw(44)}`, marginBottom: dw(22) }}>
+    <div className="cart-line" style={{ display: 'flex', alignItems: 'center', background: WHITE, padding: `${dw(30)} ${dw(44)}`, marginBottom: dw(22) }}>
       <SelectMarker on={item.isSelect} />
     </div>
   );
@@ -50,7 +47,7 @@ export function ShoppingCartPage() {
 
   return (
     <div className="shopping-cart-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
-      <div className="title-bar" style={{ flex: 'none', background: '#fff', paddingTop: dh(33) }}>
+      <div className="title-bar" style={{ flex: 'none', background: WHITE, paddingTop: dh(33) }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button
             type="button"
@@ -61,27 +58,27 @@ export function ShoppingCartPage() {
           >
             <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
           </button>
-          <h1 className="title-bar-title" style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(33), lineHeight: 1.2, color: '#333' }}>
+          <h1 className="title-bar-title" style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), lineHeight: 1.2, color: TEXT }}>
             {`${s.shopping_cart}（0）`}
           </h1>
         </div>
-        <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />
+        <div style={{ height: dh(1), minHeight: 1, background: LINE }} />
       </div>
       <div className="cart-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dw(22)} 0` }}>
         {cartList.map((c, i) => (
           <CartLine key={i} item={c} />
         ))}
       </div>
-      <div className="cart-bar" style={{ flex: 'none', height: dw(96), background: '#fff', display: 'flex', alignItems: 'stretch' }}>
+      <div className="cart-bar" style={{ flex: 'none', height: dw(96), background: WHITE, display: 'flex', alignItems: 'stretch' }}>
         <span role="checkbox" aria-checked={isSelectAll} aria-label="全选" tabIndex={0} className="cart-select-all" onClick={toggleAll} style={{ display: 'flex', alignItems: 'center', padding: `0 ${dw(20)} 0 ${dw(44)}`, cursor: 'pointer' }}>
           <SelectMarker on={isSelectAll} />
         </span>
         <span className="cart-total" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', whiteSpace: 'nowrap' }}>
-          <span style={{ fontSize: dw(22), color: '#8E8E8E' }}>不含运费</span>
-          <span style={{ fontSize: dw(28), color: '#333', whiteSpace: 'pre' }}> 合计：</span>
-          <span style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(32), color: ORANGE }}>¥0</span>
+          <span style={{ fontSize: dw(22), color: GREY }}>不含运费</span>
+          <span style={{ fontSize: dw(28), color: TEXT, whiteSpace: 'pre' }}> 合计：</span>
+          <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(32), color: PRICE_ORANGE }}>¥0</span>
         </span>
-        <span className="cart-pay" style={{ width: dw(200), marginLeft: dw(34), flex: 'none', background: ORANGE, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: '#fff' }}>
+        <span className="cart-pay" style={{ width: dw(200), marginLeft: dw(34), flex: 'none', background: PRICE_ORANGE, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: WHITE }}>
           {s.pay_money}
         </span>
       </div>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
 import {
   AgriculturalOrderInfoDetailResponseData,
@@ -10,6 +10,7 @@ import {
 } from '../../model/ResponseData';
 import { navigator, NavigatorView } from '../../navigation';
 import { NetUtil } from '../../utils/NetUtil';
+import { setupScreen } from '../../utils/screen';
 import { showToast } from '../../utils/toast';
 import { ManageServiceListPage } from './ManageServiceListPage';
 import { PayServiceDetailPage } from './PayServiceDetailPage';
@@ -60,6 +61,15 @@ const buttons = (root: Element) => [...root.querySelectorAll('.order-actions but
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => vi.mocked(showToast).mockClear());
+// The list keeps only the rows near its view in the document: a screen tall enough to show every
+// card at once, so the cards a case counts are all there.
+const screenHeight = window.innerHeight;
+const tallScreen = (height: number) => {
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  setupScreen();
+};
+beforeAll(() => tallScreen(50_000));
+afterAll(() => tallScreen(screenHeight));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -79,10 +89,10 @@ describe('shop-order actions over status × payment type', () => {
   });
 
   it('on the detail page', async () => {
-    vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(new AgriculturalOrderInfoDetailResponseData());
     const seen: Record<string, string[] | null> = {};
     for (const st of STATUSES)
       for (const pt of PAY_TYPES) {
+        vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(ok(new AgriculturalOrderInfoDetailResponseData(), mk(st, pt)));
         mount();
         act(() => void navigator.push('PayServiceDetailPage', mk(st, pt)));
         await flush();
@@ -171,12 +181,30 @@ describe('ManageServiceListPage', () => {
 
 describe('PayServiceDetailPage', () => {
   it('shows the difference worked in cents and leaves out an empty payment time', async () => {
-    vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(new AgriculturalOrderInfoDetailResponseData());
+    const order = Object.assign(mk(0, 2), { orderNo: 'N1', created: '2024-05-01 10:00:00', paymentTime: '' });
+    vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(ok(new AgriculturalOrderInfoDetailResponseData(), order));
     mount();
-    act(() => void navigator.push('PayServiceDetailPage', Object.assign(mk(0, 2), { orderNo: 'N1', created: '2024-05-01 10:00:00', paymentTime: '' })));
+    act(() => void navigator.push('PayServiceDetailPage', mk(0, 2)));
     await flush();
     expect(document.querySelector('.amount-total')!.textContent).toBe('总价 ¥0.3    优惠 ¥0.1¥0.2');
     expect(document.querySelector('.detail-infos')!.textContent).toBe('订单编号: N1下单时间: 2024-05-01 10:00:00');
+  });
+
+  it('a failed load says so with no action over the card it was opened from; a tap on it loads the order', async () => {
+    const detail = vi
+      .spyOn(NetUtil, 'getAgriculturalOrderInfoDetail')
+      .mockResolvedValueOnce(new AgriculturalOrderInfoDetailResponseData())
+      .mockResolvedValue(ok(new AgriculturalOrderInfoDetailResponseData(), mk(0, 2, 9)));
+    mount();
+    act(() => void navigator.push('PayServiceDetailPage', { id: 9 }));
+    await flush();
+    expect(document.querySelector('.pay-service-detail-page .order-actions')).toBeNull();
+    expect(document.querySelector('.amount-pay')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await flush();
+    expect(detail.mock.calls).toEqual([[9], [9]]);
+    expect(buttons(document.querySelector('.pay-service-detail-page .order-actions')!.parentElement!)).toEqual(['取消订单', '付款']);
+    expect(document.querySelector('.amount-pay')!.textContent).toBe('实付款¥0.2');
   });
 
   it('after a confirmed receipt shows the reloaded order, once however often tapped', async () => {
@@ -197,7 +225,7 @@ describe('PayServiceDetailPage', () => {
   });
 
   it('"付款" opens the payment page with backPageName "MainPage"; a cancel closes the page', async () => {
-    vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(new AgriculturalOrderInfoDetailResponseData());
+    vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(ok(new AgriculturalOrderInfoDetailResponseData(), mk(0, 2, 9)));
     vi.spyOn(NetUtil, 'removeAgriculturalOrder').mockResolvedValue(ok(new BaseResponseData()));
     mount();
     act(() => void navigator.push('PayServiceDetailPage', mk(0, 2, 9)));

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import type { PDFDocumentProxy, PdfSource } from './pdfjs';
 import { usePageZoom } from './usePageZoom';
 import type { Size } from './zoomMath';
+import { TEXT_FAINT, WHITE } from '../../utils/theme';
 
 export type { PdfSource } from './pdfjs';
 
@@ -126,7 +127,7 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, l
   if (!source) body = placeholder ?? <Spinner />;
   else if (failed)
     body = (
-      <div className="pdf-error" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: '#999', fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>
+      <div className="pdf-error" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: TEXT_FAINT, fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>
         文档无法打开
       </div>
     );
@@ -263,10 +264,10 @@ function PdfPageCanvas({ doc, pageNumber, width, height, sharpness, onSize }: { 
       <canvas
         ref={canvas}
         aria-label={`第${pageNumber}页`}
-        style={{ display: 'block', background: '#fff', width: cssSize ? `${cssSize.w}px` : 0, height: cssSize ? `${cssSize.h}px` : 0, boxShadow: drawn ? '0 0 4px rgba(0,0,0,0.15)' : undefined }}
+        style={{ display: 'block', background: WHITE, width: cssSize ? `${cssSize.w}px` : 0, height: cssSize ? `${cssSize.h}px` : 0, boxShadow: drawn ? '0 0 4px rgba(0,0,0,0.15)' : undefined }}
       />
       {!drawn && !failed && <Spinner />}
-      {failed && <div style={{ position: 'absolute', color: '#999', fontSize: 14 }}>本页无法显示</div>}
+      {failed && <div style={{ position: 'absolute', color: TEXT_FAINT, fontSize: 14 }}>本页无法显示</div>}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { ProgressCircle } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fetchBytes, progressFraction } from './fetchBytes';
+import { GREEN, TEXT_FAINT } from '../../utils/theme';
 
 export interface ProgressImageProps {
   /** The picture's address. */
@@ -65,12 +66,12 @@ export function ProgressImage({ src, alt = '', onSize }: ProgressImageProps) {
             className="progress-image-ring"
             aria-label="加载中"
             percent={load.phase === 'loading' ? Math.round(load.fraction * 100) : load.phase === 'ready' ? 100 : 0}
-            style={{ '--size': '20px', '--track-width': '2px', '--track-color': 'rgba(255,255,255,0.25)', '--fill-color': '#20D053' }}
+            style={{ '--size': '20px', '--track-width': '2px', '--track-color': 'rgba(255,255,255,0.25)', '--fill-color': GREEN }}
           />
         </div>
       )}
       {load.phase === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 13 }}>图片加载失败</div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_FAINT, fontSize: 13 }}>图片加载失败</div>
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { ProgressImage } from './ProgressImage';
 import { clampPan, fitInside, pinchTransform, swipeTarget, type Transform } from './zoomMath';
+import { BLACK } from '../../utils/theme';
 
 /**
  * A full-width gallery of pictures, one page per picture: swiped sideways (the edges bounce back),
@@ -254,7 +255,7 @@ export function ZoomGallery({ pictures, onIndexChange, maxScale = 4, className, 
               className="zoom-gallery-page"
               data-page={i}
               aria-hidden={i !== index}
-              style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden', background: '#000' }}
+              style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden', background: BLACK }}
             >
               <div style={{ width: '100%', height: '100%', transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})`, transition }}>
                 {visited.has(i) && <ProgressImage src={src} alt={`图片${i + 1}`} onSize={(w, h) => natural.current.set(i, { w, h })} />}

@@ -2,9 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { navigator } from '../../navigation';
 import { RouteContext } from '../../navigation/RouteContext';
 import { popOnce } from './popOnce';
+import { dh, dw, FONT_BOLD, WHITE } from '../theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
 /**
  * The title bar on a coloured ground (the shops' red, the green of some order pages): the back
@@ -30,12 +29,12 @@ export function ColorTitleBar({ color, title, className }: { color: string; titl
         style={{
           margin: 0,
           padding: `${dh(29)} ${dw(110)}`,
-          fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+          fontFamily: FONT_BOLD,
           fontWeight: 700,
           fontSize: dw(33),
           lineHeight: 1.2,
           minHeight: '1.2em',
-          color: '#fff',
+          color: WHITE,
           textAlign: 'center',
         }}
       >

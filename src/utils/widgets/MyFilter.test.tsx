@@ -159,7 +159,7 @@ describe('MyFilter', () => {
     other.bindFilter(bar);
     expect([other.selectedType, other.selectedName]).toEqual([0, '湖南']);
     expect(other.onFilter).not.toBe(onFilter);
-    bar.commit(3, null);
+    act(() => bar.commit(3, null));
     expect(other.selectedType).toBe(0);
     other.bindFilter(bar);
     expect([other.selectedType, other.selectedName]).toEqual([3, null]);

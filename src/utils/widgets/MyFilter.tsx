@@ -11,6 +11,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { registerPopup } from '../../navigation';
+import { DOT, dw, FRAME, GREEN, GREY, TEXT, WHITE } from '../theme';
 
 /** One choice; a choice with a `child` list (even an empty one) is a node, without one a leaf. */
 export class FilterItem<T = unknown> {
@@ -118,10 +119,6 @@ function useFilter(f: MyFilter): void {
   useSyncExternalStore(f.subscribe, f.getVersion, f.getVersion);
 }
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const GREEN = '#20D053';
-const GREY = '#8E8E8E';
-const LINE = '#E8E7E7';
 
 interface TopItemProps {
   top: FilterTopItem;
@@ -167,7 +164,7 @@ function TopItem({ top, label, marked, isPop, onTap }: TopItemProps) {
         />
       )}
       {choices && (
-        <span aria-hidden className="my-filter-line" style={{ position: 'absolute', right: 0, top: '50%', marginTop: dw(-13), width: dw(2), height: dw(26), background: LINE }} />
+        <span aria-hidden className="my-filter-line" style={{ position: 'absolute', right: 0, top: '50%', marginTop: dw(-13), width: dw(2), height: dw(26), background: FRAME }} />
       )}
     </div>
   );
@@ -220,7 +217,7 @@ export function MyFilterBar({ filter, style }: MyFilterBarProps) {
       ref={barRef}
       className="my-filter"
       style={{
-        background: '#fff',
+        background: WHITE,
         borderTopLeftRadius: dw(26),
         borderTopRightRadius: dw(26),
         padding: `${dw(18)} 0`,
@@ -304,7 +301,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
           top: pop.top,
           width: '100%',
           height: dw(590),
-          background: '#fff',
+          background: WHITE,
           borderRadius: `${dw(26)} ${dw(26)} ${dw(10)} ${dw(10)}`,
           boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
           display: 'flex',
@@ -317,7 +314,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
             <TopItem key={`${t.filterType}-${i}`} top={t} label={labelOf(filter, t)} marked={t.filterType === pop.type} isPop onTap={() => tapTop(t)} />
           ))}
         </div>
-        <div style={{ height: dw(1), minHeight: 1, background: LINE, flex: 'none' }} />
+        <div style={{ height: dw(1), minHeight: 1, background: FRAME, flex: 'none' }} />
         {pop.trail.length > 0 && (
           <div className="my-filter-trail" style={{ height: dw(104), flex: 'none', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: `0 ${dw(20)}` }}>
             {pop.trail.map((item, i) => (
@@ -393,13 +390,13 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
               onClick={() => tapCell(item)}
               style={{ aspectRatio: '4 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, cursor: 'pointer', padding: `0 ${dw(8)}` }}
             >
-              <span style={{ color: '#333', fontSize: dw(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</span>
+              <span style={{ color: TEXT, fontSize: dw(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</span>
             </div>
           ))}
         </div>
         <div aria-hidden style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(6), padding: `${dw(16)} 0 ${dw(20)}` }}>
-          <span style={{ width: dw(48), height: dw(4), background: '#D3D1D1', borderRadius: dw(2) }} />
-          <span style={{ width: dw(60), height: dw(4), background: '#D3D1D1', borderRadius: dw(2) }} />
+          <span style={{ width: dw(48), height: dw(4), background: DOT, borderRadius: dw(2) }} />
+          <span style={{ width: dw(60), height: dw(4), background: DOT, borderRadius: dw(2) }} />
         </div>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { BAR_GREEN, dw, FONT_BOLD, TEXT, TEXT_FAINT } from '../theme';
 
 /**
  * A section head of the common page style: a short vertical bar in 0xFF15A64B, a bold title and,
@@ -17,22 +18,21 @@ export interface SectionHeadProps {
   style?: CSSProperties;
 }
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 export function SectionHead({ title, link, onLink, style }: SectionHeadProps) {
   return (
     <div className="section-head" style={{ display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}`, ...style }}>
-      <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: '#15a64b', flex: 'none' }} />
+      <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: BAR_GREEN, flex: 'none' }} />
       <span
         className="section-head-title"
         style={{
           marginLeft: dw(14),
           flex: 1,
           minWidth: 0,
-          fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+          fontFamily: FONT_BOLD,
           fontWeight: 700,
           fontSize: dw(30),
-          color: '#333',
+          color: TEXT,
         }}
       >
         {title}
@@ -44,7 +44,7 @@ export function SectionHead({ title, link, onLink, style }: SectionHeadProps) {
           className="hit section-head-link"
           onClick={onLink}
           onKeyDown={(e) => (e.key === 'Enter' ? onLink?.() : undefined)}
-          style={{ fontSize: dw(24), color: '#999', cursor: 'pointer', flex: 'none' }}
+          style={{ fontSize: dw(24), color: TEXT_FAINT, cursor: 'pointer', flex: 'none' }}
         >
           {link}
         </span>

@@ -2,6 +2,7 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../../navigation';
 import { RouteContext } from '../../navigation/RouteContext';
 import { popOnce } from './popOnce';
+import { dh, dw, FONT_BOLD, LINE, TEXT, WHITE } from '../theme';
 
 /**
  * The title bar of the common page style: a white bar below the status-bar inset, the title centred
@@ -28,8 +29,6 @@ export interface TitleBarProps {
   dark?: boolean;
 }
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const dh = (u: number) => `calc(${u} * var(--dh))`;
 
 export function TitleBar({ title, back, onBack, right, style, dark = false }: TitleBarProps) {
   const route = useContext(RouteContext);
@@ -38,7 +37,7 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
   return (
     <div
       className={dark ? 'title-bar dark-title-bar' : 'title-bar'}
-      style={{ background: dark ? 'transparent' : '#fff', flex: 'none', paddingTop: dh(33), ...style }}
+      style={{ background: dark ? 'transparent' : WHITE, flex: 'none', paddingTop: dh(33), ...style }}
     >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {showBack && (
@@ -80,13 +79,13 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
           style={{
             margin: 0,
             padding: `${dh(29)} ${dw(110)}`,
-            fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+            fontFamily: FONT_BOLD,
             fontWeight: 700,
             fontSize: dw(33),
             lineHeight: 1.2,
             // An empty title keeps the bar's height.
             minHeight: '1.2em',
-            color: dark ? '#fff' : '#333',
+            color: dark ? WHITE : TEXT,
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -99,7 +98,7 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
           <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
         )}
       </div>
-      {!dark && <div style={{ height: dh(1), minHeight: 1, background: '#e8e8e8' }} />}
+      {!dark && <div style={{ height: dh(1), minHeight: 1, background: LINE }} />}
     </div>
   );
 }

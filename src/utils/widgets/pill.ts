@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { dw, WHITE } from '../theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The outlined action pill of order cards (200 × 60 design units, a 1 px border in its text colour). */
 export function outlinedPill(color: string): CSSProperties {
@@ -11,7 +11,7 @@ export function outlinedPill(color: string): CSSProperties {
     border: `1px solid ${color}`,
     borderRadius: dw(30),
     color,
-    background: '#fff',
+    background: WHITE,
     fontSize: dw(26),
     padding: 0,
     cursor: 'pointer',

@@ -3,11 +3,8 @@ import { S } from '../../../generated/i18n';
 import type { ShippingAddressInfo } from '../../../model/ShippingAddressInfo';
 import { MyCirclePainter } from '../../../utils/BaseUtil';
 import { w } from '../../../utils/screen';
-import { colors, dw } from '../auth/units';
+import { CHECK_RING, dw, FONT_MEDIUM, GREEN, GREY, LINE, TEXT, WHITE } from '../../../utils/theme';
 
-const GREEN = colors.green;
-const RING_GREY = colors.ring;
-const FONT_MEDIUM = 'PingFang_Medium, PingFang, sans-serif';
 
 export interface AddressCardProps {
   address: ShippingAddressInfo;
@@ -36,10 +33,10 @@ function OutlinedButton({ label, onClick, style }: { label: string; onClick: () 
         width: dw(120),
         height: dw(36),
         padding: 0,
-        border: `1px solid ${colors.grey}`,
+        border: `1px solid ${GREY}`,
         borderRadius: dw(18),
         background: 'transparent',
-        color: colors.grey,
+        color: GREY,
         fontSize: dw(22),
         // Centred by the box, not by the font's line metrics (CJK faces put the text high).
         display: 'inline-flex',
@@ -59,15 +56,15 @@ function OutlinedButton({ label, onClick, style }: { label: string; onClick: () 
 export function AddressCard({ address, canRemove, onTap, onMarkDefault, onRemove, onEdit }: AddressCardProps) {
   const s = S.of();
   const isDefault = address.receiveStatus === 1;
-  const ring = isDefault ? GREEN : RING_GREY;
-  const text = { margin: 0, fontFamily: FONT_MEDIUM, fontSize: dw(28), color: colors.text, wordBreak: 'break-all' as const };
+  const ring = isDefault ? GREEN : CHECK_RING;
+  const text = { margin: 0, fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT, wordBreak: 'break-all' as const };
   return (
     <div
       className="address-card"
       data-address-id={address.id ?? ''}
       data-default={isDefault}
       onClick={onTap}
-      style={{ background: '#fff', marginBottom: dw(14), cursor: 'pointer' }}
+      style={{ background: WHITE, marginBottom: dw(14), cursor: 'pointer' }}
     >
       <p className="address-card-who" style={{ ...text, padding: `${dw(30)} ${dw(30)} 0`, marginBottom: dw(23), whiteSpace: 'pre-wrap' }}>
         {`${address.name ?? ''}   ${address.phone ?? ''}`}
@@ -75,7 +72,7 @@ export function AddressCard({ address, canRemove, onTap, onMarkDefault, onRemove
       <p className="address-card-address" style={{ ...text, padding: `0 ${dw(30)}`, marginBottom: dw(30) }}>
         {address.detailAddress ?? ''}
       </p>
-      <div style={{ height: 1, background: '#E8E8E8' }} />
+      <div style={{ height: 1, background: LINE }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}` }}>
         <button
           type="button"
@@ -93,7 +90,7 @@ export function AddressCard({ address, canRemove, onTap, onMarkDefault, onRemove
             />
           )}
         </button>
-        <span style={{ marginLeft: dw(36), fontSize: dw(22), color: colors.text }}>{s.default_address}</span>
+        <span style={{ marginLeft: dw(36), fontSize: dw(22), color: TEXT }}>{s.default_address}</span>
         <span style={{ flex: 1 }} />
         {canRemove && <OutlinedButton label={s.delete} onClick={onRemove} />}
         <OutlinedButton label={s.edit} onClick={onEdit} style={canRemove ? { marginLeft: dw(36) } : undefined} />

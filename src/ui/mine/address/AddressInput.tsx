@@ -1,4 +1,4 @@
-import { colors, dw } from '../auth/units';
+import { dw, FONT_MEDIUM, LINE, TEXT } from '../../../utils/theme';
 
 export interface AddressInputProps {
   label: string;
@@ -11,16 +11,16 @@ export interface AddressInputProps {
 /** A one-line input with its label drawn over the left part; the typed text starts right of it. */
 export function AddressInput({ label, hint, value, onChange, name }: AddressInputProps) {
   return (
-    <label style={{ position: 'relative', display: 'block', borderBottom: '1px solid #E8E8E8' }}>
+    <label style={{ position: 'relative', display: 'block', borderBottom: `1px solid ${LINE}` }}>
       <span
         style={{
           position: 'absolute',
           left: dw(20),
           top: '50%',
           transform: 'translateY(-50%)',
-          fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+          fontFamily: FONT_MEDIUM,
           fontSize: dw(26),
-          color: colors.text,
+          color: TEXT,
           pointerEvents: 'none',
         }}
       >
@@ -43,7 +43,7 @@ export function AddressInput({ label, hint, value, onChange, name }: AddressInpu
           background: 'transparent',
           fontFamily: 'inherit',
           fontSize: dw(24),
-          color: colors.text,
+          color: TEXT,
         }}
       />
     </label>

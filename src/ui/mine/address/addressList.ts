@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShippingAddressInfo } from '../../../model/ShippingAddressInfo';
 import { Global } from '../../../utils/Global';
 import { NetUtil } from '../../../utils/NetUtil';
+import { useLoad } from '../../../utils/useLoad';
 
 export { pickDefaultAddress } from '../../../utils/defaultAddress';
 import { pickDefaultAddress } from '../../../utils/defaultAddress';
@@ -26,35 +26,37 @@ export function onAddressesChanged(listener: () => void): () => void {
 /**
  * The user's shipping addresses (the first 100, one request) and the default address in `Global`.
  *
- * Loads may overlap (a return to the foreground while the editor closes); a reply that arrives after
- * the reply of a later load is dropped, so the list and the default always come from the newest
- * answer. A reply meant for a session that has since ended (logout, another login) is dropped too.
+ * Loads may overlap (a return to the foreground while the editor closes); only the reply of the
+ * latest load is taken, so the list and the default always come from the newest answer. A reply
+ * meant for a session that has since ended (logout, another login) is dropped too. The page asks
+ * for the first load itself.
  */
-export function useAddressList(): { list: ShippingAddressInfo[]; getAddressList: () => Promise<void> } {
-  const [list, setList] = useState<ShippingAddressInfo[]>([]);
-  const sent = useRef(0);
-  const applied = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const getAddressList = useCallback(async () => {
-    const g = Global.instance;
-    const token = g.token;
-    if (token == null) return;
-    const seq = ++sent.current;
-    const reply = await NetUtil.getShippingAddress();
-    if (seq < applied.current || g.token !== token) return;
-    if (!reply.success || reply.data == null) return;
-    applied.current = seq;
-    const next = reply.data.list ?? [];
-    g.defaultAddress = pickDefaultAddress(next, g.defaultAddress);
-    if (alive.current) setList(next);
-  }, []);
-
-  return { list, getAddressList };
+export function useAddressList(): {
+  list: ShippingAddressInfo[];
+  getAddressList: () => Promise<void>;
+  /** The list has come from the server at least once. */
+  loaded: boolean;
+  /** The latest load failed. */
+  failed: boolean;
+} {
+  const addresses = useLoad(
+    async () => {
+      const g = Global.instance;
+      const token = g.token;
+      if (token == null) return null;
+      const reply = await NetUtil.getShippingAddress();
+      if (g.token !== token || !reply.success || reply.data == null) return null;
+      return { data: reply.data.list ?? [] };
+    },
+    {
+      auto: false,
+      onLoaded: (list) => {
+        const g = Global.instance;
+        g.defaultAddress = pickDefaultAddress(list, g.defaultAddress);
+      },
+    },
+  );
+  return { list: addresses.data ?? EMPTY, getAddressList: addresses.reload, loaded: addresses.loaded, failed: addresses.failed };
 }
+
+const EMPTY: ShippingAddressInfo[] = [];

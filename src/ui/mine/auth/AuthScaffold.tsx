@@ -3,6 +3,7 @@ import { S } from '../../../generated/i18n';
 import { TitleBar } from '../../../utils/widgets/TitleBar';
 import { ReasonBanner } from './ReasonBanner';
 import { StepStrip } from './StepStrip';
+import { PAGE_BG } from '../../../utils/theme';
 
 /** Header, remark banner and step strip of both certification pages, over the page's body. */
 export function AuthScaffold({
@@ -17,7 +18,7 @@ export function AuthScaffold({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F1F1' }}>
+    <div data-testid={testId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={S.of().my_auth} back />
       <ReasonBanner reason={reason} />
       <StepStrip status={status} />

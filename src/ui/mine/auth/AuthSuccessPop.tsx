@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { navigator, registerPopup } from '../../../navigation';
-import { colors, dw } from './units';
+import { BLUE, dw, FONT_BOLD, TEXT, WHITE } from '../../../utils/theme';
 
 /**
  * The popup after a passed transfer check, centred over the page. Neither a tap outside nor the
@@ -38,7 +38,7 @@ export function AuthSuccessPop({ onClose }: { onClose(): void }) {
           flex: 1,
           margin: `0 ${dw(150)}`,
           padding: `${dw(54)} 0`,
-          background: '#fff',
+          background: WHITE,
           borderRadius: dw(10),
           display: 'flex',
           flexDirection: 'column',
@@ -46,7 +46,7 @@ export function AuthSuccessPop({ onClose }: { onClose(): void }) {
         }}
       >
         <img src="/images/icon_complete_2.png" alt="" style={{ width: dw(120), height: dw(120) }} />
-        <div style={{ marginTop: dw(90), fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: colors.text }}>
+        <div style={{ marginTop: dw(90), fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>
           恭喜您，认证成功
         </div>
         <button
@@ -59,9 +59,9 @@ export function AuthSuccessPop({ onClose }: { onClose(): void }) {
             padding: 0,
             border: 0,
             borderRadius: dw(26),
-            background: colors.blue,
-            color: '#fff',
-            fontFamily: 'PingFang_Bold, PingFang, sans-serif',
+            background: BLUE,
+            color: WHITE,
+            fontFamily: FONT_BOLD,
             fontWeight: 700,
             fontSize: dw(24),
             cursor: 'pointer',

@@ -1,4 +1,4 @@
-import { dw } from './units';
+import { dw, WHITE } from '../../../utils/theme';
 
 /** The full-width bar at the bottom of a certification page. */
 export function BottomButton({ label, color, onTap }: { label: string; color: string; onTap(): void }) {
@@ -13,7 +13,7 @@ export function BottomButton({ label, color, onTap }: { label: string; color: st
         height: dw(88),
         border: 0,
         background: color,
-        color: '#fff',
+        color: WHITE,
         fontSize: dw(30),
         cursor: 'pointer',
       }}

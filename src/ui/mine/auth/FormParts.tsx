@@ -10,7 +10,7 @@ import { InputItem } from './InputItem';
 import { digitsOnly, maxLength } from './inputFilters';
 import { putPicture, selectPicture, type ImageItem, type RecordPictures } from './pictures';
 import { TransferCheck } from './TransferCheck';
-import { colors, dw } from './units';
+import { BLUE, COUNTDOWN_GREY, dw } from '../../../utils/theme';
 import type { SmsCode } from './useSmsCode';
 
 /**
@@ -99,7 +99,7 @@ export function SmsCodeSection({ value, onChange, sms }: { value: string; onChan
         inputFormatters={[digitsOnly, maxLength(6)]}
         isMust
         buttonTitle={sms.label}
-        buttonColor={sms.countdown > 0 ? colors.countdownGrey : colors.blue}
+        buttonColor={sms.countdown > 0 ? COUNTDOWN_GREY : BLUE}
         f={() => sms.request(Global.instance.userInfo?.phone)}
       />
     </FormSection>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ossUrl } from '../../../utils/oss';
 import { slotState, type ImageItem } from './pictures';
-import { colors, dw } from './units';
+import { dw, FONT_MEDIUM, GREEN, GREY, RING_GREY, TEXT, TRACK } from '../../../utils/theme';
 
 function pictureSrc(item: ImageItem): string | null {
   if (item.local) return item.local.previewUrl;
@@ -19,9 +19,9 @@ function ProgressBar({ item, style }: { item: ImageItem; style?: CSSProperties }
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(p * 100)}
-      style={{ position: 'absolute', bottom: 0, height: dw(16), borderRadius: dw(8), background: '#EAEAEA', overflow: 'hidden', ...style }}
+      style={{ position: 'absolute', bottom: 0, height: dw(16), borderRadius: dw(8), background: TRACK, overflow: 'hidden', ...style }}
     >
-      <div style={{ width: `${p * 100}%`, height: '100%', borderRadius: dw(8), background: colors.green }} />
+      <div style={{ width: `${p * 100}%`, height: '100%', borderRadius: dw(8), background: GREEN }} />
     </div>
   );
 }
@@ -45,8 +45,8 @@ export function ImageSlot({ label, placeholder, item, onTap }: { label: string; 
         {src ? <img src={src} alt="" style={cover} /> : <img src={`/${placeholder}`} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />}
         <ProgressBar item={item} style={{ left: 0, right: 0 }} />
       </div>
-      <div style={{ marginTop: dw(18), fontSize: dw(24.14), color: colors.text, fontFamily: 'PingFang_Medium, PingFang, sans-serif' }}>{label}</div>
-      <div style={{ fontSize: dw(21.87), color: colors.grey }}>(上传照需清晰完整)</div>
+      <div style={{ marginTop: dw(18), fontSize: dw(24.14), color: TEXT, fontFamily: FONT_MEDIUM }}>{label}</div>
+      <div style={{ fontSize: dw(21.87), color: GREY }}>(上传照需清晰完整)</div>
     </div>
   );
 }
@@ -59,7 +59,7 @@ function AddTile() {
         height: '100%',
         boxSizing: 'border-box',
         background: '#F6F6F6',
-        border: `1px solid ${colors.line}`,
+        border: `1px solid ${RING_GREY}`,
         borderRadius: dw(10),
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,6 @@
 import { createContext, useContext, useId, type ChangeEvent } from 'react';
 import { applyFilters, type InputFilter } from './inputFilters';
-import { colors, dw } from './units';
+import { BLUE, dw, FONT_MEDIUM, RED, TEXT } from '../../../utils/theme';
 
 /**
  * Whether rows without an explicit `enabled` accept typing. A certification page provides false
@@ -37,7 +37,7 @@ export function InputItem({
   hint,
   value,
   onChange,
-  buttonColor = colors.blue,
+  buttonColor = BLUE,
   buttonTitle,
   enabled,
   f,
@@ -74,20 +74,20 @@ export function InputItem({
           padding: `${dw(30)} ${hasButton ? dw(150) : 0} ${dw(30)} ${dw(234)}`,
           fontSize: dw(24),
           lineHeight: 1.4,
-          color: colors.text,
+          color: TEXT,
           // A read-only text stays as dark as a typed one (phones grey disabled inputs out); the
           // fill colour would also darken the hint, so it is set only while there is a text.
-          WebkitTextFillColor: !editable && value !== '' ? colors.text : undefined,
+          WebkitTextFillColor: !editable && value !== '' ? TEXT : undefined,
           opacity: 1,
-          fontFamily: 'PingFang_Medium, PingFang, sans-serif',
+          fontFamily: FONT_MEDIUM,
         }}
       />
       {isMust && (
-        <span aria-hidden style={{ position: 'absolute', left: 0, fontSize: dw(26), color: colors.red, pointerEvents: 'none' }}>
+        <span aria-hidden style={{ position: 'absolute', left: 0, fontSize: dw(26), color: RED, pointerEvents: 'none' }}>
           *
         </span>
       )}
-      <label htmlFor={id} style={{ position: 'absolute', left: dw(20), fontSize: dw(26), color: colors.text, whiteSpace: 'nowrap' }}>
+      <label htmlFor={id} style={{ position: 'absolute', left: dw(20), fontSize: dw(26), color: TEXT, whiteSpace: 'nowrap' }}>
         {label}
       </label>
       {hasButton && (

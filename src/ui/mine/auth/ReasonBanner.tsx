@@ -1,4 +1,4 @@
-import { dw } from './units';
+import { dw, WHITE } from '../../../utils/theme';
 
 /** The reviewer's remark on a returned certification, in red above the step strip. */
 export function ReasonBanner({ reason }: { reason: string | null | undefined }) {
@@ -6,7 +6,7 @@ export function ReasonBanner({ reason }: { reason: string | null | undefined }) 
   return (
     <div className="auth-reason" role="alert" style={{ display: 'flex', alignItems: 'center', padding: `${dw(20)} ${dw(30)}`, background: '#F35353' }}>
       <img src="/images/icon_caveat.png" alt="" style={{ width: dw(32), height: dw(32), flex: 'none' }} />
-      <span style={{ marginLeft: dw(16), color: '#fff', fontSize: dw(24), wordBreak: 'break-all' }}>{reason}</span>
+      <span style={{ marginLeft: dw(16), color: WHITE, fontSize: dw(24), wordBreak: 'break-all' }}>{reason}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties } from 'react';
 import { S } from '../../../generated/i18n';
-import { colors, dw } from './units';
+import { BLUE, CHECK_RING, dw, RING_GREY, WHITE } from '../../../utils/theme';
 
 // Browsers without text-box trimming keep the font's line box, as before.
 const TRIM_TO_DIGITS = { textBox: 'trim-both cap alphabetic' } as CSSProperties;
@@ -14,12 +14,12 @@ export function StepStrip({ status }: { status: number | null | undefined }) {
   const active = [true, status != null, status === 3];
   const labels = [s.input_info, s.platform_check, s.auth_success];
   return (
-    <div className="auth-step-strip" style={{ display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(40)}`, background: '#fff' }}>
+    <div className="auth-step-strip" style={{ display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(40)}`, background: WHITE }}>
       {labels.map((label, i) => {
-        const c = active[i] ? colors.blue : colors.ring;
+        const c = active[i] ? BLUE : CHECK_RING;
         return (
           <Fragment key={label}>
-            {i > 0 && <div aria-hidden style={{ flex: 1, height: 1, margin: `0 ${dw(12)}`, background: active[i] ? colors.blue : colors.line }} />}
+            {i > 0 && <div aria-hidden style={{ flex: 1, height: 1, margin: `0 ${dw(12)}`, background: active[i] ? BLUE : RING_GREY }} />}
             <div data-active={active[i]} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
               <span
                 style={{
@@ -27,7 +27,7 @@ export function StepStrip({ status }: { status: number | null | undefined }) {
                   height: dw(36),
                   borderRadius: '50%',
                   background: c,
-                  color: '#fff',
+                  color: WHITE,
                   fontSize: dw(22),
                   display: 'flex',
                   alignItems: 'center',

@@ -1,5 +1,5 @@
 import { S } from '../../../generated/i18n';
-import { colors, dw } from './units';
+import { BLUE, dw, GREY } from '../../../utils/theme';
 
 function TickBox({ checked }: { checked: boolean }) {
   return (
@@ -10,7 +10,7 @@ function TickBox({ checked }: { checked: boolean }) {
         height: dw(32),
         flex: 'none',
         boxSizing: 'border-box',
-        border: `1px solid ${colors.grey}`,
+        border: `1px solid ${GREY}`,
         borderRadius: dw(5),
         display: 'flex',
         alignItems: 'center',
@@ -29,7 +29,7 @@ function TickBox({ checked }: { checked: boolean }) {
 export function NoticeRow({ checked, onToggle, onOpen }: { checked: boolean; onToggle(): void; onOpen(): void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(20)} ${dw(54)}` }}>
-      <span role="link" tabIndex={0} className="hit" onClick={onOpen} style={{ flex: 1, fontSize: dw(26), color: colors.blue, textDecoration: 'underline', cursor: 'pointer' }}>
+      <span role="link" tabIndex={0} className="hit" onClick={onOpen} style={{ flex: 1, fontSize: dw(26), color: BLUE, textDecoration: 'underline', cursor: 'pointer' }}>
         《禾穗网认证知情书》
       </span>
       <span role="checkbox" aria-checked={checked} aria-label="同意认证知情书" tabIndex={0} className="hit" onClick={onToggle} style={{ cursor: 'pointer', padding: dw(6) }}>
@@ -50,7 +50,7 @@ export function PromiseRow({ checked, onToggle }: { checked: boolean; onToggle()
       style={{ display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(54)}`, cursor: 'pointer' }}
     >
       <TickBox checked={checked} />
-      <span style={{ marginLeft: dw(16), fontSize: dw(22), color: colors.grey }}>{S.of().auth_promise}</span>
+      <span style={{ marginLeft: dw(16), fontSize: dw(22), color: GREY }}>{S.of().auth_promise}</span>
     </div>
   );
 }

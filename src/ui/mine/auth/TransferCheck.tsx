@@ -1,6 +1,6 @@
 import { FormSection, GreyNote } from './FormSection';
 import { InputItem } from './InputItem';
-import { colors, dw } from './units';
+import { dw, GREY } from '../../../utils/theme';
 
 export interface TransferCheckValues {
   payBank: string;
@@ -26,7 +26,7 @@ export function TransferCheck({ values, onAmount }: { values: TransferCheckValue
           <GreyNote>您提交的企业信息已通过审核。禾穗网已向您公司的对公账户汇入一笔小于￥1.00的随机金额。请于到账后确认金额。</GreyNote>
         </FormSection>
       </div>
-      <p style={{ flex: 'none', margin: 0, padding: `${dw(16)} ${dw(54)}`, fontSize: dw(22), color: colors.grey }}>备注：打款金额填写错误3次后，打款验证失败</p>
+      <p style={{ flex: 'none', margin: 0, padding: `${dw(16)} ${dw(54)}`, fontSize: dw(22), color: GREY }}>备注：打款金额填写错误3次后，打款验证失败</p>
     </>
   );
 }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { AuthInfo } from '../../../model/AuthInfo';
 import { picker, type PickedFile } from '../../../platform/picker';
+import { useAlive } from '../../../utils/useAlive';
+import { useLatest } from '../../../utils/useLatest';
 import { showToast } from '../../../utils/toast';
 
 /** Pictures above this size (4 MiB) are refused; the picker has already reduced them at quality 50. */
@@ -155,19 +157,16 @@ export function usePictureModel<T>(init: () => T, collect: (model: T) => readonl
   const ref = useRef<T | null>(null);
   if (ref.current === null) ref.current = init();
   const [, bump] = useReducer((x: number) => x + 1, 0);
-  const alive = useRef(true);
-  const collectRef = useRef(collect);
-  collectRef.current = collect;
+  const alive = useAlive();
+  const collectRef = useLatest(collect);
   useEffect(() => {
-    alive.current = true;
     const model = ref.current as T;
     return () => {
-      alive.current = false;
       for (const item of collectRef.current(model)) item.local?.release();
     };
-  }, []);
+  }, [collectRef]);
   const refresh = useCallback(() => {
     if (alive.current) bump();
-  }, []);
+  }, [alive]);
   return [ref.current, refresh];
 }

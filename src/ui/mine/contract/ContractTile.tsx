@@ -1,4 +1,4 @@
-import { colors, dw } from '../auth/units';
+import { dw, FILL, GREEN, RING_GREY, RULE } from '../../../utils/theme';
 import type { ImageItem } from './contractUpload';
 
 // Room at the top and right of a cell, where the remove mark overlaps the picture's corner.
@@ -22,7 +22,7 @@ export function AddTile({ onAdd }: { onAdd: () => void }) {
         className="contract-add"
         aria-label="添加合同图片"
         onClick={onAdd}
-        style={{ ...area, padding: 0, border: '1px solid #D6D6D6', background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ ...area, padding: 0, border: `1px solid ${RING_GREY}`, background: FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <img src="/images/icon_add.png" alt="" style={{ width: dw(60), height: dw(60) }} />
       </button>
@@ -43,9 +43,9 @@ export function ImageTile({ item, previewUrl, onRemove }: { item: ImageItem; pre
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(value * 100)}
-          style={{ position: 'absolute', left: dw(8), right: dw(8), bottom: dw(8), height: dw(8), borderRadius: dw(4), background: '#E0E0E0', overflow: 'hidden' }}
+          style={{ position: 'absolute', left: dw(8), right: dw(8), bottom: dw(8), height: dw(8), borderRadius: dw(4), background: RULE, overflow: 'hidden' }}
         >
-          <div style={{ width: `${value * 100}%`, height: '100%', borderRadius: dw(4), background: colors.green }} />
+          <div style={{ width: `${value * 100}%`, height: '100%', borderRadius: dw(4), background: GREEN }} />
         </div>
       </div>
       <button

@@ -1,17 +1,17 @@
 import type { MessageInfo } from '../../../model/MessageInfo';
-import { colors, dw } from '../auth/units';
+import { dw, FONT_BOLD, GREEN, GREY, LINE, TEXT } from '../../../utils/theme';
 import { contentLink, formatCreated } from './messageText';
 
 /** The note, and for some types an empty line and a green link text (it reacts as the rest does). */
 export function getContent(m: Pick<MessageInfo, 'note' | 'type' | 'busId'>) {
   const link = contentLink(m.type, m.busId);
   return (
-    <p className="message-content" style={{ margin: 0, fontSize: dw(26), color: colors.text, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+    <p className="message-content" style={{ margin: 0, fontSize: dw(26), color: TEXT, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
       {m.note ?? ''}
       {link != null && (
         <>
           {'\n\n'}
-          <span className="message-link" style={{ fontSize: dw(22), color: colors.green, textDecoration: 'underline' }}>
+          <span className="message-link" style={{ fontSize: dw(22), color: GREEN, textDecoration: 'underline' }}>
             {link}
           </span>
         </>
@@ -30,18 +30,18 @@ export function MessageItem({ message, onOpen }: { message: MessageInfo; onOpen:
           <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(16) }}>
             <span
               className="message-title"
-              style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(28), color: colors.text, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(28), color: TEXT, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
             >
               {message.title ?? ''}
             </span>
-            <span className="message-date" style={{ flex: 'none', fontSize: dw(22), color: colors.grey }}>
+            <span className="message-date" style={{ flex: 'none', fontSize: dw(22), color: GREY }}>
               {formatCreated(message.created)}
             </span>
           </div>
           <div style={{ marginTop: dw(23) }}>{getContent(message)}</div>
         </div>
       </div>
-      <div style={{ marginTop: dw(36), height: 1, background: '#E8E8E8' }} />
+      <div style={{ marginTop: dw(36), height: 1, background: LINE }} />
     </div>
   );
 }

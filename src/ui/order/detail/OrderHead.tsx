@@ -4,23 +4,22 @@ import { MyCirclePainter } from '../../../utils/BaseUtil';
 import { ossUrl } from '../../../utils/oss';
 import { w } from '../../../utils/screen';
 import { publishDate } from './orderDetailLogic';
+import { dw, GREEN, GREY, PALE_LINE, PRICE_ORANGE, TEXT, TEXT_SECONDARY, TRACK, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const GREEN = '#20D053';
 
-const block: CSSProperties = { background: '#fff', padding: `${dw(30)} ${dw(30)}`, marginBottom: dw(14), color: '#333' };
+const block: CSSProperties = { background: WHITE, padding: `${dw(30)} ${dw(30)}`, marginBottom: dw(14), color: TEXT };
 
 /** A network picture; no address (a missing path) shows an empty box of the same size. */
 export function NetImage({ src, style, alt = '' }: { src: string | null; style: CSSProperties; alt?: string }) {
-  if (!src) return <div aria-hidden style={{ background: '#eee', ...style }} />;
+  if (!src) return <div aria-hidden style={{ background: PALE_LINE, ...style }} />;
   return <img src={src} alt={alt} style={{ display: 'block', objectFit: 'cover', ...style }} />;
 }
 
 function Cell({ label, value, width }: { label: string; value: ReactNode; width?: string }) {
   return (
-    <div style={{ flex: width ? 'none' : 1, width, minWidth: 0, fontSize: dw(24), color: '#666', padding: `${dw(8)} 0`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div style={{ flex: width ? 'none' : 1, width, minWidth: 0, fontSize: dw(24), color: TEXT_SECONDARY, padding: `${dw(8)} 0`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {label}
-      <span style={{ color: '#333' }}>{value}</span>
+      <span style={{ color: TEXT }}>{value}</span>
     </div>
   );
 }
@@ -38,20 +37,20 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
           <span className="order-title" style={{ flex: 1, minWidth: 0, fontSize: dw(32), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {order.title ?? ''}
           </span>
-          <span style={{ flex: 'none', fontSize: dw(24), color: '#FA7432', marginLeft: dw(20) }}>认筹中：剩余{order.closeDay ?? 0}天</span>
+          <span style={{ flex: 'none', fontSize: dw(24), color: PRICE_ORANGE, marginLeft: dw(20) }}>认筹中：剩余{order.closeDay ?? 0}天</span>
         </div>
-        <div style={{ fontSize: dw(24), color: '#8E8E8E', marginTop: dw(16) }}>项目编号：{order.id ?? ''}</div>
+        <div style={{ fontSize: dw(24), color: GREY, marginTop: dw(16) }}>项目编号：{order.id ?? ''}</div>
         <div className="order-percent" style={{ fontSize: dw(24), marginTop: dw(16) }}>认筹进度：{percent}%</div>
-        <div role="progressbar" aria-label="认筹进度" aria-valuenow={percent} style={{ height: dw(12), background: '#EAEAEA', borderRadius: dw(6), marginTop: dw(12), overflow: 'hidden' }}>
+        <div role="progressbar" aria-label="认筹进度" aria-valuenow={percent} style={{ height: dw(12), background: TRACK, borderRadius: dw(6), marginTop: dw(12), overflow: 'hidden' }}>
           <div style={{ width: `${rate * 100}%`, height: '100%', background: GREEN, borderRadius: dw(6) }} />
         </div>
         <div style={{ display: 'flex', marginTop: dw(24), textAlign: 'center' }}>
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: dw(24), color: '#8E8E8E' }}>可认筹总量</div>
+            <div style={{ fontSize: dw(24), color: GREY }}>可认筹总量</div>
             <div className="order-stock" style={{ fontSize: dw(30), fontWeight: 700, marginTop: dw(8) }}>{order.stock ?? 0}亩</div>
           </div>
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: dw(24), color: '#8E8E8E' }}>已认筹数量</div>
+            <div style={{ fontSize: dw(24), color: GREY }}>已认筹数量</div>
             <div className="order-sale" style={{ fontSize: dw(30), fontWeight: 700, marginTop: dw(8) }}>{order.sale ?? 0}亩</div>
           </div>
         </div>
@@ -72,7 +71,7 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
       </div>
       <div style={{ ...block, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${dw(20)} ${dw(30)}` }}>
         <img src="/images/icon_safe.png" alt="" style={{ width: dw(28), height: dw(28), marginRight: dw(10) }} />
-        <span style={{ fontSize: dw(24), color: '#8E8E8E' }}>禾穗网精选订单，为科技兴农助力</span>
+        <span style={{ fontSize: dw(24), color: GREY }}>禾穗网精选订单，为科技兴农助力</span>
       </div>
       <div className="order-store" style={{ ...block, display: 'flex', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: dw(80), height: dw(80), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -86,7 +85,7 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
             </span>
             <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(10), flex: 'none', objectFit: 'contain' }} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: dw(10), fontSize: dw(22), color: '#FA7432' }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: dw(10), fontSize: dw(22), color: PRICE_ORANGE }}>
             <img src="/images/icon_flower.png" alt="" style={{ width: dw(24), height: dw(24), marginRight: dw(8) }} />
             5.0分
           </div>
@@ -95,7 +94,7 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
           className="hit"
           type="button"
           onClick={onViewStore}
-          style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: '#fff', borderRadius: dw(30), fontSize: dw(24), padding: `${dw(10)} ${dw(24)}` }}
+          style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: WHITE, borderRadius: dw(30), fontSize: dw(24), padding: `${dw(10)} ${dw(24)}` }}
         >
           查看店铺
         </button>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { registerPopup, useRoute } from '../../../navigation';
+import { dw, WHITE } from '../../../utils/theme';
 
 export interface PopupLayerProps {
   visible: boolean;
@@ -13,7 +14,6 @@ export interface PopupLayerProps {
   children: ReactNode;
 }
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /**
  * A popup of this page over a dimmed page, shown and removed at once (no slide, no fade); a tap
@@ -34,8 +34,8 @@ export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, 
   if (!visible) return null;
   const panel: CSSProperties =
     position === 'bottom'
-      ? { position: 'absolute', left: 0, right: 0, bottom: 0, background: '#fff', borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20), maxHeight: '100%', overflowY: 'auto' }
-      : { position: 'relative', width: `calc(100vw - 2 * ${dw(60)})`, background: '#fff', borderRadius: 8, maxHeight: '80%', overflowY: 'auto' };
+      ? { position: 'absolute', left: 0, right: 0, bottom: 0, background: WHITE, borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20), maxHeight: '100%', overflowY: 'auto' }
+      : { position: 'relative', width: `calc(100vw - 2 * ${dw(60)})`, background: WHITE, borderRadius: 8, maxHeight: '80%', overflowY: 'auto' };
   return (
     <div
       className={`popup-layer popup-layer-${position}`}

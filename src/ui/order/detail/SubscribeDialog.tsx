@@ -4,16 +4,16 @@ import { fixed2, multiplyMoney } from '../../../utils/money';
 import { ossUrl } from '../../../utils/oss';
 import { NetImage } from './OrderHead';
 import { hitField } from '../../../utils/widgets/hitField';
+import { dw, FILL, GREEN, GREY, PRICE_ORANGE, ROW_LINE, TEXT, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 const stepBtn: CSSProperties = {
   width: dw(60),
   height: dw(56),
   border: 0,
-  background: '#F5F5F5',
+  background: FILL,
   fontSize: dw(34),
-  color: '#333',
+  color: TEXT,
   padding: 0,
 };
 
@@ -34,17 +34,17 @@ export interface SubscribeDialogProps {
 export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, onType, onConfirm }: SubscribeDialogProps) {
   const fee = fixed2(multiplyMoney(order.productPrice ?? 0, quantity ?? 0));
   return (
-    <div className="subscribe-dialog" style={{ padding: `${dw(30)} ${dw(30)} ${dw(40)}`, color: '#333', fontSize: dw(28) }}>
+    <div className="subscribe-dialog" style={{ padding: `${dw(30)} ${dw(30)} ${dw(40)}`, color: TEXT, fontSize: dw(28) }}>
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
         <NetImage src={ossUrl(order.img)} style={{ width: dw(180), height: dw(180), borderRadius: dw(10), objectFit: 'fill' }} />
         <div style={{ marginLeft: dw(24) }}>
-          <div style={{ color: '#FA7432', fontSize: dw(36), fontWeight: 700 }}>¥ {order.productPrice ?? 0}</div>
-          <div style={{ color: '#8E8E8E', fontSize: dw(24), marginTop: dw(10) }}>一亩</div>
+          <div style={{ color: PRICE_ORANGE, fontSize: dw(36), fontWeight: 700 }}>¥ {order.productPrice ?? 0}</div>
+          <div style={{ color: GREY, fontSize: dw(24), marginTop: dw(10) }}>一亩</div>
         </div>
       </div>
       <div style={{ marginTop: dw(30) }}>规格</div>
       <div style={{ marginTop: dw(16) }}>
-        <span style={{ display: 'inline-block', padding: `${dw(8)} ${dw(24)}`, borderRadius: dw(24), background: '#E8F9ED', color: '#20D053', fontSize: dw(24) }}>
+        <span style={{ display: 'inline-block', padding: `${dw(8)} ${dw(24)}`, borderRadius: dw(24), background: '#E8F9ED', color: GREEN, fontSize: dw(24) }}>
           {order.startQuantity ?? 0}亩起订
         </span>
       </div>
@@ -59,16 +59,16 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
           pattern="[0-9]*"
           value={text}
           onChange={(e) => onType(e.target.value)}
-          style={{ width: dw(120), border: 0, marginLeft: dw(4), marginRight: dw(4), textAlign: 'center', fontSize: dw(28), background: '#F5F5F5', outline: 'none', paddingLeft: 0, paddingRight: 0, ...hitField(dw(56)) }}
+          style={{ width: dw(120), border: 0, marginLeft: dw(4), marginRight: dw(4), textAlign: 'center', fontSize: dw(28), background: FILL, outline: 'none', paddingLeft: 0, paddingRight: 0, ...hitField(dw(56)) }}
         />
         <button type="button" className="hit hit-end" aria-label="增加数量" onClick={onPlus} style={stepBtn}>
           +
         </button>
       </div>
-      <div style={{ height: 1, background: '#ECECEC', margin: `${dw(30)} 0` }} />
+      <div style={{ height: 1, background: ROW_LINE, margin: `${dw(30)} 0` }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1 }}>种子费用</span>
-        <span className="subscribe-fee" style={{ color: '#FA7432' }}>
+        <span className="subscribe-fee" style={{ color: PRICE_ORANGE }}>
           {fee}元
         </span>
       </div>
@@ -76,7 +76,7 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
         type="button"
         onClick={onConfirm}
         aria-busy={busy}
-        style={{ width: '100%', marginTop: dw(40), height: dw(88), border: 0, borderRadius: dw(44), background: '#20D053', color: '#fff', fontSize: dw(30) }}
+        style={{ width: '100%', marginTop: dw(40), height: dw(88), border: 0, borderRadius: dw(44), background: GREEN, color: WHITE, fontSize: dw(30) }}
       >
         确认认筹
       </button>
@@ -84,8 +84,8 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
   );
 }
 
-const card: CSSProperties = { padding: `${dw(50)} ${dw(40)} ${dw(40)}`, textAlign: 'center', color: '#8E8E8E', fontSize: dw(28), lineHeight: 1.8 };
-const cardButton: CSSProperties = { marginTop: dw(40), width: dw(300), height: dw(76), border: 0, borderRadius: dw(38), background: '#20D053', color: '#fff', fontSize: dw(28) };
+const card: CSSProperties = { padding: `${dw(50)} ${dw(40)} ${dw(40)}`, textAlign: 'center', color: GREY, fontSize: dw(28), lineHeight: 1.8 };
+const cardButton: CSSProperties = { marginTop: dw(40), width: dw(300), height: dw(76), border: 0, borderRadius: dw(38), background: GREEN, color: WHITE, fontSize: dw(28) };
 
 /** The notice of an unfinished subscription, with "去完成". */
 export function CheckResultCard({ title, statusStr, onGo }: { title: string | null; statusStr: string | null; onGo: () => void }) {

@@ -3,12 +3,12 @@ import type { TaskOrderInfo } from '../../../model/TaskOrderInfo';
 import { ossUrl } from '../../../utils/oss';
 import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from '../status';
 import { CardPicture } from '../../../utils/widgets/CardPicture';
+import { dw, FRAME, GREY, TEXT, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const grey: CSSProperties = { color: '#8E8E8E', fontSize: dw(24) };
+const grey: CSSProperties = { color: GREY, fontSize: dw(24) };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-const line: CSSProperties = { fontSize: dw(24), color: '#333', ...oneLine };
+const line: CSSProperties = { fontSize: dw(24), color: TEXT, ...oneLine };
 
 export interface TaskOrderCardProps {
   order: TaskOrderInfo;
@@ -40,8 +40,8 @@ export function TaskOrderCard({ order, onOpen, reload }: TaskOrderCardProps) {
         aria-label={order.title ?? ''}
         className="task-order-open"
         onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ' ? onOpen() : undefined)}
-        style={{ position: 'relative', height: dw(286), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${dw(30)}`, gap: dw(20) }}>
-        <div style={{ width: dw(220), height: dw(220), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: '#E8E7E7' }}>
+        style={{ position: 'relative', height: dw(286), background: WHITE, display: 'flex', alignItems: 'center', padding: `0 ${dw(30)}`, gap: dw(20) }}>
+        <div style={{ width: dw(220), height: dw(220), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: FRAME }}>
           {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(12) }}>
@@ -49,10 +49,10 @@ export function TaskOrderCard({ order, onOpen, reload }: TaskOrderCardProps) {
             {order.postulate?.recommandStatus === 1 && (
               <img className="task-order-choice" src="/images/icon_choice.png" alt="推荐" style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }} />
             )}
-            <span className="task-order-title" style={{ ...oneLine, flex: 1, fontWeight: 700, fontSize: dw(28), color: '#333' }}>
+            <span className="task-order-title" style={{ ...oneLine, flex: 1, fontWeight: 700, fontSize: dw(28), color: TEXT }}>
               {order.title ?? ''}
             </span>
-            <span style={{ flex: 'none', fontWeight: 700, fontSize: dw(26), color: '#333' }}>{`${order.stockStr ?? 0}亩`}</span>
+            <span style={{ flex: 'none', fontWeight: 700, fontSize: dw(26), color: TEXT }}>{`${order.stockStr ?? 0}亩`}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
             <span style={{ ...grey, ...oneLine }}>{`发布方：${order.storeTitle ?? ''}`}</span>

@@ -6,12 +6,10 @@ import { w } from '../../../utils/screen';
 import { NetImage } from '../detail/OrderHead';
 import { addressLines, type PurchaseForm } from './purchaseForm';
 import { hitField } from '../../../utils/widgets/hitField';
+import { dw, GREEN, GREY, RING_GREEN, TEXT, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
-const GREEN = '#20D053';
-const GREY = '#8E8E8E';
 
-const white: CSSProperties = { background: '#fff', color: '#333' };
+const white: CSSProperties = { background: WHITE, color: TEXT };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /** Who receives the seed and where; "修改地址" and the tap only while the purchase is open (status 4). */
@@ -110,7 +108,7 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
                 e.stopPropagation();
                 onOpenProduct();
               }}
-              style={{ width: dw(120), height: dw(40), borderRadius: dw(20), border: `1px solid ${GREEN}`, color: GREEN, background: '#fff', fontSize: dw(20), padding: 0 }}
+              style={{ width: dw(120), height: dw(40), borderRadius: dw(20), border: `1px solid ${GREEN}`, color: GREEN, background: WHITE, fontSize: dw(20), padding: 0 }}
             >
               种植指南
             </button>
@@ -173,7 +171,7 @@ export function InfoBlock({ content }: { content: TaskOrderInfo | null }) {
 }
 
 function Choice({ label, chosen, offered, onTap }: { label: string; chosen: boolean; offered: boolean; onTap: () => void }) {
-  const ring = offered ? '#02BD74' : GREY;
+  const ring = offered ? RING_GREEN : GREY;
   return (
     <button
       className="hit"
@@ -182,7 +180,7 @@ function Choice({ label, chosen, offered, onTap }: { label: string; chosen: bool
       aria-checked={chosen}
       aria-disabled={!offered}
       onClick={offered ? onTap : undefined}
-      style={{ display: 'flex', alignItems: 'center', border: 0, background: 'transparent', padding: 0, marginRight: dw(60), color: offered ? '#333' : GREY, fontSize: dw(26) }}
+      style={{ display: 'flex', alignItems: 'center', border: 0, background: 'transparent', padding: 0, marginRight: dw(60), color: offered ? TEXT : GREY, fontSize: dw(26) }}
     >
       <span style={{ position: 'relative', width: dw(34), height: dw(34), marginRight: dw(14), display: 'inline-block' }}>
         <MyCirclePainter colors={[ring, ring]} width={w(34)} height={w(34)} />

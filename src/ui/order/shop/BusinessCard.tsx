@@ -2,16 +2,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { StoreInfo } from '../../../model/StoreInfo';
 import { card, StoreIdentity } from './StoreHeader';
 import { authLines, registrationDate } from '../../../utils/storeCard';
+import { dw, PALE_LINE, TEXT, TEXT_SECONDARY } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const heading: CSSProperties = { fontWeight: 700, fontSize: dw(30), color: '#333', marginBottom: dw(20) };
-const label: CSSProperties = { fontSize: dw(26), color: '#333', flex: 'none' };
-const value: CSSProperties = { fontSize: dw(26), color: '#666', textAlign: 'right', flex: 1, minWidth: 0, marginLeft: dw(30), wordBreak: 'break-all' };
+const heading: CSSProperties = { fontWeight: 700, fontSize: dw(30), color: TEXT, marginBottom: dw(20) };
+const label: CSSProperties = { fontSize: dw(26), color: TEXT, flex: 'none' };
+const value: CSSProperties = { fontSize: dw(26), color: TEXT_SECONDARY, textAlign: 'right', flex: 1, minWidth: 0, marginLeft: dw(30), wordBreak: 'break-all' };
 
 function Row({ name, children, divider }: { name: string; children: ReactNode; divider?: boolean }) {
   return (
-    <div className="card-row" data-label={name} style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(20)} 0`, borderBottom: divider ? '1px solid #EEEEEE' : undefined }}>
+    <div className="card-row" data-label={name} style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(20)} 0`, borderBottom: divider ? `1px solid ${PALE_LINE}` : undefined }}>
       <span style={label}>{name}</span>
       <div style={value}>{children}</div>
     </div>
@@ -20,7 +20,7 @@ function Row({ name, children, divider }: { name: string; children: ReactNode; d
 
 /** The "商家名片" tab: identity with id and registration date, introduction, basic and purchase facts. */
 export function BusinessCard({ store }: { store: StoreInfo | null }) {
-  const facts: CSSProperties = { marginTop: dw(20), fontSize: dw(26), color: '#666', lineHeight: 1.5 };
+  const facts: CSSProperties = { marginTop: dw(20), fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.5 };
   return (
     <div className="business-card">
       <div style={card}>
@@ -30,7 +30,7 @@ export function BusinessCard({ store }: { store: StoreInfo | null }) {
       </div>
       <div style={card}>
         <div style={heading}>店铺简介</div>
-        <div style={{ fontSize: dw(26), color: '#666', lineHeight: 1.6 }}>{store?.desc ?? ''}</div>
+        <div style={{ fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.6 }}>{store?.desc ?? ''}</div>
       </div>
       <div style={card}>
         <div style={heading}>基本信息</div>

@@ -3,10 +3,10 @@ import type { StoreInfo } from '../../../model/StoreInfo';
 import { MyCirclePainter } from '../../../utils/BaseUtil';
 import { ossUrl } from '../../../utils/oss';
 import { w } from '../../../utils/screen';
+import { dw, TEXT, TEXT_SECONDARY, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-export const card: CSSProperties = { background: '#fff', borderRadius: dw(10), padding: dw(30), marginBottom: dw(22) };
+export const card: CSSProperties = { background: WHITE, borderRadius: dw(10), padding: dw(30), marginBottom: dw(22) };
 
 /** The store's picture inside the gradient ring, its name and the certification badge. */
 export function StoreIdentity({ store }: { store: StoreInfo | null }) {
@@ -18,7 +18,7 @@ export function StoreIdentity({ store }: { store: StoreInfo | null }) {
         {icon && <img src={icon} alt="" style={{ width: dw(95), height: dw(78), objectFit: 'fill', display: 'block' }} />}
       </div>
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: dw(12) }}>
-        <span className="store-title" style={{ fontWeight: 700, fontSize: dw(32), color: '#333' }}>
+        <span className="store-title" style={{ fontWeight: 700, fontSize: dw(32), color: TEXT }}>
           {store?.title ?? ''}
         </span>
         <img src="/images/icon_check.png" alt="已认证" style={{ width: dw(68), height: dw(26), objectFit: 'contain' }} />
@@ -29,7 +29,7 @@ export function StoreIdentity({ store }: { store: StoreInfo | null }) {
 
 /** The header card of the "店铺" and "动态" tabs. */
 export function StoreHeader({ store }: { store: StoreInfo | null }) {
-  const row: CSSProperties = { marginTop: dw(20), fontSize: dw(26), color: '#666', lineHeight: 1.5 };
+  const row: CSSProperties = { marginTop: dw(20), fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.5 };
   return (
     <div className="store-header" style={card}>
       <StoreIdentity store={store} />

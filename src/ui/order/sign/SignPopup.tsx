@@ -2,10 +2,10 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { registerPopup, useRoute } from '../../../navigation';
 import { texts } from '../../../utils/BaseUtil';
 import { filterCode } from './codeFilter';
+import { BLUE, COUNTDOWN_GREY, DOT, dw, GREY, TEXT, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const BLUE = '#30A9FF';
+const SIGN_BLUE = '#30A9FF';
 
 /**
  * The signing popup: a card at the bottom of the screen over a dimmed page, asking for the SMS
@@ -57,9 +57,9 @@ export function SignPopup(p: SignPopupProps) {
     padding: `0 ${dw(12)}`,
     boxSizing: 'border-box',
     borderRadius: dw(20),
-    border: `1px solid ${waiting ? '#8A8A8A' : '#2FA9FF'}`,
-    color: waiting ? '#8A8A8A' : '#2FA9FF',
-    background: '#fff',
+    border: `1px solid ${waiting ? COUNTDOWN_GREY : BLUE}`,
+    color: waiting ? COUNTDOWN_GREY : BLUE,
+    background: WHITE,
     fontSize: dw(22),
     whiteSpace: 'nowrap',
     cursor: 'pointer',
@@ -76,12 +76,12 @@ export function SignPopup(p: SignPopupProps) {
           left: dw(73),
           right: dw(73),
           bottom: p.keyboard ? 0 : dw(300),
-          background: '#fff',
+          background: WHITE,
           borderRadius: dw(10),
           overflow: 'hidden',
         }}
       >
-        <div style={{ background: BLUE, padding: `${dw(20)} ${dw(30)} ${dw(30)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
+        <div style={{ background: SIGN_BLUE, padding: `${dw(20)} ${dw(30)} ${dw(30)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
           <button
             className="hit hit-down"
             type="button"
@@ -91,17 +91,17 @@ export function SignPopup(p: SignPopupProps) {
           >
             <img src="/images/icon_close.png" alt="" style={{ width: '100%', height: '100%', display: 'block', filter: 'brightness(0) invert(1)' }} />
           </button>
-          <div style={{ width: dw(132), height: dw(132), borderRadius: dw(20), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dw(6) }}>
+          <div style={{ width: dw(132), height: dw(132), borderRadius: dw(20), background: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dw(6) }}>
             <img src="/images/icon_logo_login.png" alt="禾穗网" style={{ width: '80%', height: '80%', objectFit: 'contain' }} />
           </div>
-          <p style={{ margin: `${dw(24)} 0 0`, color: '#fff', fontSize: dw(24), lineHeight: 1.5, textAlign: 'center' }}>
+          <p style={{ margin: `${dw(24)} 0 0`, color: WHITE, fontSize: dw(24), lineHeight: 1.5, textAlign: 'center' }}>
             预览合同审核通过之后需要使用您的电子签名用以生成有效的电子合同
           </p>
         </div>
         <div style={{ padding: `${dw(30)} ${dw(30)} ${dw(20)}` }}>
-          <div style={{ fontSize: dw(30), color: '#333' }}>禾穗网需要获取您的以下授权</div>
+          <div style={{ fontSize: dw(30), color: TEXT }}>禾穗网需要获取您的以下授权</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: dw(20) }}>
-            <span aria-hidden style={{ width: dw(12), height: dw(12), borderRadius: '50%', background: '#D3D1D1', marginRight: dw(12) }} />
+            <span aria-hidden style={{ width: dw(12), height: dw(12), borderRadius: '50%', background: DOT, marginRight: dw(12) }} />
             <span style={{ fontSize: dw(26), color: '#888888' }}>获得您的电子签名</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: dw(20) }}>
@@ -121,7 +121,7 @@ export function SignPopup(p: SignPopupProps) {
                   paddingRight: dw(128),
                   fontSize: dw(28),
                   background: 'transparent',
-                  color: '#333',
+                  color: TEXT,
                 }}
               />
               <button type="button" className="hit sign-sms" onClick={p.onSendCode} style={smsButton}>
@@ -139,8 +139,8 @@ export function SignPopup(p: SignPopupProps) {
             width: '100%',
             height: dw(84),
             border: 0,
-            background: p.submitting ? '#8E8E8E' : BLUE,
-            color: '#fff',
+            background: p.submitting ? GREY : SIGN_BLUE,
+            color: WHITE,
             fontSize: dw(30),
             cursor: 'pointer',
           }}

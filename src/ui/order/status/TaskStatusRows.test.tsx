@@ -71,7 +71,7 @@ describe('closing a subscription', () => {
 });
 
 describe('the right button', () => {
-  it('receipt reloads whatever the reply, and a transport failure reloads nothing', async () => {
+  it('receipt reloads whatever the reply, a lost one too (the list shows what the server holds)', async () => {
     const receipt = vi.spyOn(NetUtil, 'receiptOrder').mockResolvedValueOnce(reply(ReceiptResponseData, false, null));
     const reload = vi.fn();
     render(<TaskActionRow order={order(6)} host="list" reload={reload} />);
@@ -79,10 +79,11 @@ describe('the right button', () => {
     await flush();
     expect(receipt).toHaveBeenCalledWith(77);
     expect(reload).toHaveBeenCalledTimes(1);
-    receipt.mockRejectedValueOnce(new Error('offline'));
+    // The endpoint methods never reject: a lost reply is an unsuccessful one.
+    receipt.mockResolvedValueOnce(new ReceiptResponseData());
     fireEvent.click(screen.getByText('确认收货'));
     await flush();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('status 5 on the list asks the payment methods before opening the payment page', async () => {

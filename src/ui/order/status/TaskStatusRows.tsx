@@ -4,21 +4,17 @@ import { useBusy } from '../../../utils/useBusy';
 import { openContract, runLeftAction, runRightAction, type TaskActionHost } from './taskActions';
 import { taskStatusView, type TaskStatusHost } from './taskStatus';
 import { outlinedPill } from '../../../utils/widgets/pill';
+import { dw, GOLD, GREEN, GREY, PRICE_ORANGE, TEXT, TRACK, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const GREEN = '#20D053';
-const ORANGE_PRICE = '#FA7432';
-const ORANGE = '#F8A505';
-const GREY = '#8E8E8E';
 
 const rowBox: CSSProperties = {
-  background: '#fff',
+  background: WHITE,
   display: 'flex',
   alignItems: 'center',
   padding: `${dw(24)} ${dw(30)}`,
   fontSize: dw(26),
-  color: '#333',
+  color: TEXT,
 };
 
 /** "认筹进度" with the five-step bar, or the status text once the subscription has left its road. */
@@ -31,7 +27,7 @@ export function TaskProgressRow({ order, style }: { order: TaskOrderInfo | null 
         <div className="task-steps" style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
           <div
             aria-hidden
-            style={{ position: 'absolute', left: dw(50), right: dw(50), top: dw(13), height: dw(4), background: '#EAEAEA', borderRadius: dw(2) }}
+            style={{ position: 'absolute', left: dw(50), right: dw(50), top: dw(13), height: dw(4), background: TRACK, borderRadius: dw(2) }}
           >
             <div style={{ width: `${v.progress * 100}%`, height: '100%', background: GREEN, borderRadius: dw(2) }} />
           </div>
@@ -48,7 +44,7 @@ export function TaskProgressRow({ order, style }: { order: TaskOrderInfo | null 
                   height: dw(30),
                   borderRadius: '50%',
                   background: s.reached ? GREEN : '#E2E2E2',
-                  color: '#fff',
+                  color: WHITE,
                   fontSize: dw(20),
                   display: 'flex',
                   alignItems: 'center',
@@ -62,7 +58,7 @@ export function TaskProgressRow({ order, style }: { order: TaskOrderInfo | null 
           ))}
         </div>
       ) : (
-        <span className="task-status-text" style={{ flex: 1, textAlign: 'right', color: '#333' }}>
+        <span className="task-status-text" style={{ flex: 1, textAlign: 'right', color: TEXT }}>
           {v.statusText}
         </span>
       )}
@@ -79,7 +75,7 @@ export function TaskPriceRow({ order, host, style }: { order: TaskOrderInfo | nu
   const price = taskStatusView(order, host).price;
   if (!price) return null;
   const amount = (
-    <span className="task-price-amount" style={{ color: ORANGE_PRICE }}>
+    <span className="task-price-amount" style={{ color: PRICE_ORANGE }}>
       ¥{price.amount}
     </span>
   );
@@ -147,12 +143,12 @@ export function TaskActionRow({ order, style, ...host }: TaskActionRowProps) {
         </Outlined>
       )}
       {contract && (
-        <Outlined name="contract" color={ORANGE} onClick={() => openContract(order)}>
+        <Outlined name="contract" color={GOLD} onClick={() => openContract(order)}>
           查看合同
         </Outlined>
       )}
       {right && (
-        <Outlined name={right.action} color={right.grey ? GREY : ORANGE} onClick={() => void run(() => runRightAction(order, right.action, host))}>
+        <Outlined name={right.action} color={right.grey ? GREY : GOLD} onClick={() => void run(() => runRightAction(order, right.action, host))}>
           {right.text}
         </Outlined>
       )}

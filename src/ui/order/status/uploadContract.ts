@@ -9,14 +9,23 @@ import { showToast } from '../../../utils/toast';
  * permission answer, or no picture picked.
  */
 export async function startContractUpload(orderId: number | null | undefined, onDone?: () => unknown): Promise<void> {
-  const permission = await picker.current.requestGalleryPermission();
-  if (permission === 'denied' || permission === 'permanentlyDenied') {
-    showToast('请去应用设置中打开存储权限');
-    return;
-  }
-  if (permission !== 'granted') return;
-  const image = await picker.current.pickImage({ quality: 50 });
+  const image = await pickFirstPicture();
   if (!image) return;
   await navigator.push('UploadContractPage', { orderId, image });
   await onDone?.();
+}
+
+// A gallery that fails (the plugin, a picture that cannot be read) ends the flow as a back-out does.
+async function pickFirstPicture() {
+  try {
+    const permission = await picker.current.requestGalleryPermission();
+    if (permission === 'denied' || permission === 'permanentlyDenied') {
+      showToast('请去应用设置中打开存储权限');
+      return null;
+    }
+    if (permission !== 'granted') return null;
+    return await picker.current.pickImage({ quality: 50 });
+  } catch {
+    return null;
+  }
 }

@@ -3,7 +3,7 @@ import { S } from '../../../generated/i18n';
 import { fixed2, multiplyMoney } from '../../../utils/money';
 import { ossUrl } from '../../../utils/oss';
 import { Stepper } from './Stepper';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT } from './units';
+import { dw, FILL, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, WHITE } from '../../../utils/theme';
 
 export interface BuyDialogProps {
   info: AgriculturalInfo;
@@ -22,9 +22,9 @@ export function BuyDialog({ info, quantity, text, caretToEnd, onMinus, onPlus, o
   const img = ossUrl(info.img);
   const cost = fixed2(multiplyMoney(info.price ?? 0, quantity));
   return (
-    <div className="buy-dialog" style={{ background: '#fff', borderTopLeftRadius: dw(24), borderTopRightRadius: dw(24), padding: `${dw(30)} ${dw(30)} ${dw(40)}` }}>
+    <div className="buy-dialog" style={{ background: WHITE, borderTopLeftRadius: dw(24), borderTopRightRadius: dw(24), padding: `${dw(30)} ${dw(30)} ${dw(40)}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ width: dw(160), height: dw(160), flex: 'none', background: '#f5f5f5', borderRadius: dw(8), overflow: 'hidden' }}>
+        <div style={{ width: dw(160), height: dw(160), flex: 'none', background: FILL, borderRadius: dw(8), overflow: 'hidden' }}>
           {img && <img src={img} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}
         </div>
         <div style={{ marginLeft: dw(24) }}>
@@ -71,7 +71,7 @@ export function BuyDialog({ info, quantity, text, caretToEnd, onMinus, onPlus, o
           border: 0,
           borderRadius: dw(44),
           background: ORANGE,
-          color: '#fff',
+          color: WHITE,
           fontFamily: FONT_MEDIUM,
           fontSize: dw(32),
         }}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { S } from '../../../generated/i18n';
 import { registerPopup } from '../../../navigation';
 import { Ring } from './Ring';
-import { dw, FONT_MEDIUM, LINE, RING_GREEN, TEXT } from './units';
+import { dw, FONT_MEDIUM, LINE, RING_GREEN, TEXT, WHITE } from '../../../utils/theme';
 
 /** The kinds of the shop-order list's title: 0 "农资", 1 "飞防", anything else "农机". */
 export function kindLabel(type: number): string {
@@ -37,7 +37,7 @@ export function KindPopup({ top, nowType, onPick, onClose }: KindPopupProps) {
           left: '50%',
           transform: 'translateX(-50%)',
           width: dw(270),
-          background: '#fff',
+          background: WHITE,
           borderRadius: dw(16),
           boxShadow: '0 2px 10px rgba(0,0,0,0.12)',
           padding: `0 ${dw(24)}`,

@@ -1,7 +1,7 @@
 import type { ProductOrderItem } from '../../../model/AgriculturalOrderInfo';
 import { ossUrl } from '../../../utils/oss';
 import { ACTION_TEXT, type OrderActions, type PrimaryAction, type SecondaryAction } from './orderActions';
-import { dw, GREY, TEXT, TITLE_TWO_LINES } from './units';
+import { dw, FILL, GREY, TEXT, TEXT_FAINT, TITLE_TWO_LINES } from '../../../utils/theme';
 import { outlinedPill } from '../../../utils/widgets/pill';
 
 /** The product rows of a shop order; none when the order has no `items`. */
@@ -19,7 +19,7 @@ function ProductRow({ item }: { item: ProductOrderItem }) {
   const img = ossUrl(item.productImg);
   return (
     <div className="order-product" style={{ display: 'flex', padding: `${dw(20)} 0` }}>
-      <div style={{ width: dw(160), height: dw(160), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: '#f5f5f5' }}>
+      <div style={{ width: dw(160), height: dw(160), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: FILL }}>
         {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
@@ -59,7 +59,7 @@ export function ActionBar({ actions, primaryColor, onAction }: ActionBarProps) {
             e.stopPropagation();
             onAction(actions.secondary!);
           }}
-          style={outlinedPill('#999')}
+          style={outlinedPill(TEXT_FAINT)}
         >
           {ACTION_TEXT[actions.secondary]}
         </button>

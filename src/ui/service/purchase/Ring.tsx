@@ -1,6 +1,6 @@
 import { MyCirclePainter } from '../../../utils/BaseUtil';
 import { w } from '../../../utils/screen';
-import { dw } from './units';
+import { dw } from '../../../utils/theme';
 
 /**
  * The round marker of a selectable row: a plain ring of one colour, 40 design units across, with

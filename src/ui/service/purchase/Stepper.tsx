@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { isQuantityText } from './quantity';
-import { dw, FONT_MEDIUM, LINE, TEXT } from './units';
+import { dw, FILL, FONT_MEDIUM, LINE, TEXT, WHITE } from '../../../utils/theme';
 import { hitField } from '../../../utils/widgets/hitField';
 
 export interface StepperProps {
@@ -31,7 +31,7 @@ export function Stepper({ text, onMinus, onPlus, onText, caretToEnd, name }: Ste
     width: dw(60),
     height: dw(56),
     border: 0,
-    background: '#F5F5F5',
+    background: FILL,
     color: TEXT,
     fontFamily: FONT_MEDIUM,
     fontSize: dw(32),
@@ -62,7 +62,7 @@ export function Stepper({ text, onMinus, onPlus, onText, caretToEnd, name }: Ste
           textAlign: 'center',
           fontSize: dw(28),
           color: TEXT,
-          background: '#fff',
+          background: WHITE,
           paddingLeft: 0,
           paddingRight: 0,
           ...hitField(dw(56)),

@@ -2,20 +2,20 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { StoreInfo } from '../../../model/StoreInfo';
 import { card, cardHeading, StoreIdentity } from './ShopParts';
 import { authLines, registrationDate } from '../../../utils/storeCard';
+import { dw, GREY, PALE_LINE, TEXT, TEXT_SECONDARY } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-const fact: CSSProperties = { marginTop: dw(16), fontSize: dw(26), color: '#666', lineHeight: 1.5 };
+const fact: CSSProperties = { marginTop: dw(16), fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.5 };
 
 function Row({ name, children, divider = true }: { name: string; children: ReactNode; divider?: boolean }) {
   return (
     <div
       className="card-row"
       data-label={name}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(22)} 0`, borderBottom: divider ? '1px solid #EEEEEE' : undefined }}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(22)} 0`, borderBottom: divider ? `1px solid ${PALE_LINE}` : undefined }}
     >
-      <span style={{ fontSize: dw(26), color: '#8E8E8E', flex: 'none' }}>{name}</span>
-      <div className="card-row-value" style={{ flex: 1, minWidth: 0, marginLeft: dw(30), textAlign: 'right', fontSize: dw(26), color: '#333', wordBreak: 'break-all' }}>
+      <span style={{ fontSize: dw(26), color: GREY, flex: 'none' }}>{name}</span>
+      <div className="card-row-value" style={{ flex: 1, minWidth: 0, marginLeft: dw(30), textAlign: 'right', fontSize: dw(26), color: TEXT, wordBreak: 'break-all' }}>
         {children}
       </div>
     </div>
@@ -37,7 +37,7 @@ export function MerchantCard({ store }: { store: StoreInfo | null }) {
       </div>
       <div style={card}>
         <div style={cardHeading}>店铺简介</div>
-        <div className="card-desc" style={{ fontSize: dw(26), color: '#666', lineHeight: 1.6, wordBreak: 'break-all' }}>
+        <div className="card-desc" style={{ fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.6, wordBreak: 'break-all' }}>
           {store?.desc ?? '无'}
         </div>
       </div>

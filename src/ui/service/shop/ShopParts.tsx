@@ -5,13 +5,12 @@ import type { StoreInfo } from '../../../model/StoreInfo';
 import { ossUrl } from '../../../utils/oss';
 import { asSent } from './storeTexts';
 import { CardPicture } from '../../../utils/widgets/CardPicture';
+import { dw, FONT_BOLD, FRAME, GREY, PAGE_BG, SHOP_RED, TEXT, TEXT_SECONDARY, WHITE } from '../../../utils/theme';
 
-const dw = (u: number) => `calc(${u} * var(--dw))`;
 
-export const RED = '#E12C2C';
-export const card: CSSProperties = { background: '#fff', borderRadius: dw(10), padding: dw(30), marginBottom: dw(22) };
-export const cardHeading: CSSProperties = { fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(30), color: '#333', marginBottom: dw(20) };
-const infoLine: CSSProperties = { marginTop: dw(16), fontSize: dw(26), color: '#666', lineHeight: 1.5, wordBreak: 'break-all' };
+export const card: CSSProperties = { background: WHITE, borderRadius: dw(10), padding: dw(30), marginBottom: dw(22) };
+export const cardHeading: CSSProperties = { fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT, marginBottom: dw(20) };
+const infoLine: CSSProperties = { marginTop: dw(16), fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.5, wordBreak: 'break-all' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
 
@@ -20,11 +19,11 @@ export function StoreIdentity({ store, round }: { store: StoreInfo | null; round
   const icon = ossUrl(store?.icon);
   return (
     <div className="store-identity" style={{ display: 'flex', alignItems: 'center', gap: dw(24) }}>
-      <div style={{ width: dw(110), height: dw(110), flex: 'none', borderRadius: round ? '50%' : dw(8), overflow: 'hidden', background: '#F2F1F1' }}>
+      <div style={{ width: dw(110), height: dw(110), flex: 'none', borderRadius: round ? '50%' : dw(8), overflow: 'hidden', background: PAGE_BG }}>
         {icon && <img src={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: dw(12) }}>
-        <span className="store-title" style={{ fontFamily: 'PingFang_Bold, PingFang, sans-serif', fontWeight: 700, fontSize: dw(32), color: '#333', wordBreak: 'break-all' }}>
+        <span className="store-title" style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(32), color: TEXT, wordBreak: 'break-all' }}>
           {store?.title ?? ''}
         </span>
         <img src="/images/icon_check.png" alt="" style={{ width: dw(34), height: dw(34), objectFit: 'contain' }} />
@@ -49,13 +48,13 @@ function ShopCommodityItem({ info, onOpen }: { info: AgriculturalInfo; onOpen: (
   const img = ossUrl(info.img);
   return (
     <div role="button" tabIndex={0} className="recommend-item" data-product-id={info.id ?? undefined} onClick={onOpen} style={{ width: dw(180), minWidth: 0, cursor: 'pointer' }}>
-      <div style={{ width: dw(180), height: dw(180), background: '#F2F1F1', borderRadius: dw(6), overflow: 'hidden' }}>
+      <div style={{ width: dw(180), height: dw(180), background: PAGE_BG, borderRadius: dw(6), overflow: 'hidden' }}>
         {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
-      <div className="recommend-title" style={{ ...oneLine, marginTop: dw(12), fontSize: dw(26), color: '#333' }}>
+      <div className="recommend-title" style={{ ...oneLine, marginTop: dw(12), fontSize: dw(26), color: TEXT }}>
         {info.title ?? ''}
       </div>
-      <div className="recommend-price" style={{ ...oneLine, marginTop: dw(6), fontSize: dw(26), color: RED, fontWeight: 700 }}>
+      <div className="recommend-price" style={{ ...oneLine, marginTop: dw(6), fontSize: dw(26), color: SHOP_RED, fontWeight: 700 }}>
         {`¥${asSent(info.price)}/${info.unit ?? ''}`}
       </div>
     </div>
@@ -87,20 +86,20 @@ export function CommodityGridCard({ info, onOpen }: { info: AgriculturalInfo; on
       className="shop-commodity"
       data-product-id={info.id ?? undefined}
       onClick={onOpen}
-      style={{ aspectRatio: '0.64', minWidth: 0, background: '#fff', borderRadius: dw(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+      style={{ aspectRatio: '0.64', minWidth: 0, background: WHITE, borderRadius: dw(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
-      <div style={{ width: '100%', aspectRatio: '1', flex: 'none', background: '#E8E7E7' }}>
+      <div style={{ width: '100%', aspectRatio: '1', flex: 'none', background: FRAME }}>
         {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
-      <div className="shop-commodity-title" style={{ ...twoLines, margin: `${dw(18)} ${dw(17)} 0`, fontSize: dw(28), color: '#333', lineHeight: 1.35 }}>
+      <div className="shop-commodity-title" style={{ ...twoLines, margin: `${dw(18)} ${dw(17)} 0`, fontSize: dw(28), color: TEXT, lineHeight: 1.35 }}>
         {info.title ?? ''}
       </div>
       <div style={{ marginTop: 'auto', padding: `0 ${dw(17)} ${dw(24)}`, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(8) }}>
-        <span className="shop-commodity-price" style={{ ...oneLine, color: RED, fontWeight: 700, minWidth: 0 }}>
+        <span className="shop-commodity-price" style={{ ...oneLine, color: SHOP_RED, fontWeight: 700, minWidth: 0 }}>
           <span style={{ fontSize: dw(32) }}>{`¥${asSent(info.price)}`}</span>
           <span style={{ fontSize: dw(24) }}>{`/${unit}`}</span>
         </span>
-        <span className="shop-commodity-sale" style={{ flex: 'none', fontSize: dw(22), color: '#8E8E8E', whiteSpace: 'nowrap' }}>
+        <span className="shop-commodity-sale" style={{ flex: 'none', fontSize: dw(22), color: GREY, whiteSpace: 'nowrap' }}>
           {`成交${asSent(info.sale)}${unit}`}
         </span>
       </div>
