@@ -4,7 +4,7 @@
 // second stand-in, so both travel the same way.
 //
 // Environment: BENCH_PORT (default 4330; the bare page uses the next port), CHROMIUM_PATH,
-// BENCH_ROUNDS (loads per start-up figure, default 7), BENCH_ONLY (some of "paint,launch,market,heap").
+// BENCH_ROUNDS (loads per start-up figure, default 7), BENCH_ONLY (some of "paint,launch,startup,market,heap").
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,6 +22,7 @@ import {
   snapToVsync,
   type StartSteps,
 } from './measures';
+import { measureStartup } from './startup';
 import { CPU_SLOWDOWN, kb, launchBrowser, median, ms, percentile, PHONE, ROOT, startStandIn, stopAllOnExit, type StandInProcess } from './support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4330);
@@ -161,7 +162,11 @@ async function detailCycles({ browser, app }: Run): Promise<void> {
   });
 }
 
-const STEPS: Record<string, (r: Run) => Promise<void>> = { paint: firstPaint, launch: launchAndBundle, market: orderMarket, heap: detailCycles };
+async function startup({ browser, app, bare }: Run): Promise<void> {
+  for (const f of await measureStartup(browser, app, bare, Math.max(3, Math.ceil(ROUNDS / 2)))) report(f);
+}
+
+const STEPS: Record<string, (r: Run) => Promise<void>> = { paint: firstPaint, launch: launchAndBundle, startup, market: orderMarket, heap: detailCycles };
 
 async function main(): Promise<void> {
   stopAllOnExit();

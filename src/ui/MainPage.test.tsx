@@ -14,7 +14,8 @@ vi.mock('./ServicePage', () => ({ ServicePage: () => <div data-testid="ServicePa
 vi.mock('./MinePage', () => ({ MinePage: () => <div data-testid="MinePage" /> }));
 
 const LoginPage = () => <div>login</div>;
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+// A tab change is announced and shown after the frame that answers the tap: a tick waits for it.
+const tick = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 const address = (id: number, receiveStatus: number) => new ShippingAddressInfo({ id, receiveStatus });
 const reply = (list: ShippingAddressInfo[] | null, success = true) => ({ success, data: list && { list, total: list.length } });
 

@@ -1,5 +1,6 @@
 import type { CheckOrderInfo } from '../../model/CheckOrderInfo';
 import type { TaskOrderInfo } from '../../model/TaskOrderInfo';
+import { RUNNING_CARD_HEIGHT } from './Placeholders';
 
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 const ORANGE = '#F8A505';
@@ -28,7 +29,18 @@ export function RunningOrderCard({ order, check, onAction }: { order: TaskOrderI
   return (
     <div
       className="running-order"
-      style={{ margin: `${dw(20)} ${dw(26)} 0`, background: '#fff', borderRadius: dw(10), padding: `${dw(24)} ${dw(24)}`, display: 'flex', alignItems: 'center', gap: dw(20) }}
+      style={{
+        margin: `${dw(20)} ${dw(26)} 0`,
+        // The space its placeholder held while the reply was on the way (a longer message grows it).
+        minHeight: dw(RUNNING_CARD_HEIGHT),
+        boxSizing: 'border-box',
+        background: '#fff',
+        borderRadius: dw(10),
+        padding: `${dw(24)} ${dw(24)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(20),
+      }}
     >
       <div style={{ flex: 'none', width: dw(130), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {check ? (
