@@ -2,13 +2,17 @@
 // soon the banner picture is drawn, how much of the JavaScript run by then was needed, and what a tap
 // on each tab costs. Every figure is weighed against a reference measured in the same run.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { measureOneWordFrame } from './measures';
-import { WATCH_START } from './probes';
-import { busyBetweenMarks, median, ms, openPhone, sleep, storedLoginScript, TRACE_CATEGORIES, type StandInProcess } from './support';
+import { ONE_WORD_FRAMES, WATCH_START } from './probes';
+import { busyBetweenMarks, median, ms, openPhone, sleep, storedLoginScript, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in (it has a running subscription). */
 const PLANTER = '13800000001';
 const TAB_LABELS = ['首页', '订单', '服务', '我的'];
+/**
+ * Only the tasks and the marks: a tap dispatches a dozen events, and the detailed timeline's records
+ * of each would weigh on the tap far more than on the one-word frame it is compared with.
+ */
+const LIGHT_TRACE = ['toplevel', 'blink.user_timing'];
 
 export interface StartFigure {
   name: string;
@@ -41,13 +45,18 @@ const WATCH_STARTUP = `(() => {
     get: () => shown,
     set: (v) => { shown = v; if (window.__benchAt) window.__benchAt('mainShown'); },
   });
+  // The paint times of the tab bar's labels and of the banner's first picture, as the browser's
+  // element timing gives them: the same clock for both, taken at the frame that drew each.
+  B.painted = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (B.painted[e.identifier] == null) B.painted[e.identifier] = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const mo = new MutationObserver(() => {
+    const bar = document.querySelector('.main-tab-bar [role="tab"] span:last-child');
+    if (bar && !bar.hasAttribute('elementtiming')) bar.setAttribute('elementtiming', 'main');
     const img = document.querySelector('.home-banner img');
-    if (!img) return;
-    mo.disconnect();
-    const drawn = () => afterDrawnFrame(() => { B.bannerDrawn = performance.now(); });
-    const decoded = () => img.decode().then(drawn, drawn);
-    if (img.complete && img.naturalWidth > 0) decoded(); else img.addEventListener('load', decoded, { once: true });
+    if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'banner');
+    if (bar && img) mo.disconnect();
   });
   mo.observe(document, { subtree: true, childList: true });
   // The moment of a tap (the finger touching the screen), and the drawn frame answering it: the
@@ -92,7 +101,7 @@ const TAB_SHOWN = `(index) => new Promise((resolve) => {
 })`;
 
 // Predicates are passed as functions: the app's Content-Security-Policy refuses text evaluated in the page.
-type Probe = { __bench?: { mainShown?: number; bannerDrawn?: number } };
+type Probe = { __bench?: { mainShown?: number; painted?: { banner?: number; main?: number } } };
 
 interface Shift {
   t: number;
@@ -162,6 +171,8 @@ function busyToFrame(trace: Buffer, prefix: string): number[] {
 interface StartRun {
   loggedIn: boolean;
   mainShown: number;
+  /** Paint times (element timing) of the tab bar's labels and of the banner's first picture. */
+  mainPainted: number | null;
   bannerDrawn: number | null;
   /** Layout shift from the navigation until the home tab's replies have been shown. */
   startShift: number;
@@ -208,10 +219,11 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
     // The home tab has settled once its recommended orders (and a login's running subscription) show.
     await page.locator('[data-tab="HomePage"] .home-orders .order-item').first().waitFor({ timeout: 30_000 });
     if (loggedIn) await page.locator('[data-tab="HomePage"] .running-order').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => (window as unknown as Probe).__bench?.bannerDrawn != null, undefined, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(() => (window as unknown as Probe).__bench?.painted?.banner != null, undefined, { timeout: 30_000, polling: 50 });
     await sleep(1500);
-    const B = (await page.evaluate('({ mainShown: window.__bench.mainShown, bannerDrawn: window.__bench.bannerDrawn ?? null })')) as {
+    const B = (await page.evaluate('({ mainShown: window.__bench.mainShown, mainPainted: window.__bench.painted.main ?? null, bannerDrawn: window.__bench.painted.banner ?? null })')) as {
       mainShown: number;
+      mainPainted: number | null;
       bannerDrawn: number | null;
     };
     const startShift = sum(await shiftsOf(page), 0);
@@ -226,7 +238,7 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
       )) as { x: number; y: number }[];
       // Two rounds: the first showing of each tab, then each again; back home at the end of each.
       const order = [1, 2, 3, 0, 1, 2, 3, 0];
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await browser.startTracing(page, { categories: LIGHT_TRACE });
       for (const [n, tab] of order.entries()) {
         const shown = page.evaluate(`(${TAB_SHOWN})(${tab})`) as Promise<[number, number]>;
         const before = (await page.evaluate('performance.now()')) as number;
@@ -247,6 +259,37 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
   }
 }
 
+/** The bare page's one-word frames, traced as the taps are (see `LIGHT_TRACE`). */
+async function oneWordFrames(browser: Browser, bareUrl: string, count: number): Promise<number[]> {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.goto(bareUrl, { waitUntil: 'load' });
+    await sleep(1000);
+    await browser.startTracing(phone.page, { categories: LIGHT_TRACE });
+    await phone.page.evaluate(`(${ONE_WORD_FRAMES})(${count})`);
+    return busyBetweenMarks(await browser.stopTracing(), 'word-');
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The share of the bare React page's JavaScript unused at its first paint: the framework's own. */
+async function bareCoverage(browser: Browser, bareUrl: string): Promise<{ bytes: number; unused: number }> {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await phone.page.goto(bareUrl, { waitUntil: 'commit' });
+    await phone.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000, polling: 50 });
+    const entries = (await phone.page.coverage.stopJSCoverage()).filter((e) => e.source != null && e.url.startsWith(bareUrl));
+    return {
+      bytes: entries.reduce((a, e) => a + e.source!.length, 0),
+      unused: entries.reduce((a, e) => a + unusedBytes(e.source!, e.functions, false), 0),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
 /** The start figures, each with its budget and its reference. */
 export async function measureStartup(browser: Browser, app: StandInProcess, bare: StandInProcess, rounds: number): Promise<StartFigure[]> {
   const runs: StartRun[] = [];
@@ -256,7 +299,8 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
     runs.push(await startOnce(browser, app, false, false));
     runs.push(await startOnce(browser, app, true, i === 0));
   }
-  const floor = median(await measureOneWordFrame(browser, bare.url + '/', 30));
+  const floor = median(await oneWordFrames(browser, bare.url + '/', 30));
+  const bareUnused = await bareCoverage(browser, bare.url + '/');
   const out: StartFigure[] = [];
 
   for (const loggedIn of [false, true]) {
@@ -271,14 +315,14 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
     });
   }
 
-  const banner = runs.map((r) => (r.bannerDrawn == null ? Infinity : r.bannerDrawn - r.mainShown));
+  const banner = runs.map((r) => (r.bannerDrawn == null || r.mainPainted == null ? Infinity : r.bannerDrawn - r.mainPainted));
   const bannerMax = Math.max(...banner);
   out.push({
     name: 'home banner drawn after "MainPage"',
     value: `max ${ms(Math.max(0, bannerMax))} (median ${ms(Math.max(0, median(banner)))})`,
     budget: '≤ 100 ms',
     ratio: Math.max(0, bannerMax) / 100,
-    note: `from the drawn frame showing "MainPage" to the drawn frame showing the banner's first picture (0 when both come in one frame), fresh phones; rounds ${banner.map((x) => Math.max(0, x).toFixed(0)).join(' ')} ms`,
+    note: `from the frame that drew "MainPage" (its tab bar) to the frame that drew the banner's first picture, by the browser's element timing (0: the same frame), fresh phones; rounds ${banner.map((x) => Math.max(0, x).toFixed(0)).join(' ')} ms`,
   });
 
   const share = (r: StartRun) => r.coverage.files.reduce((a, f) => a + f.unused, 0) / r.coverage.files.reduce((a, f) => a + f.bytes, 0);
@@ -290,12 +334,13 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
   const total = files.reduce((a, f) => a + f.bytes, 0);
   out.push({
     name: 'start JavaScript unused at "MainPage"',
-    value: `max ${(worstShare * 100).toFixed(1)} % of ${(total / 1024).toFixed(0)} KB`,
+    value: `max ${(worstShare * 100).toFixed(1)} % of ${(total / 1024).toFixed(0)} KB, bare ${((bareUnused.unused / bareUnused.bytes) * 100).toFixed(1)} %`,
     budget: '≤ 35 %',
     ratio: worstShare / 0.35,
     note:
       `Chromium coverage by functions of every script that ran until the drawn frame showing "MainPage" (logged in and out, rounds ${shares.map((x) => (x * 100).toFixed(1)).join(' ')} %); ` +
       `by blocks (untaken branches of called functions too) ${(Math.max(...runs.map(blockShare)) * 100).toFixed(1)} %\n` +
+      `reference: the bare React page, at its first paint, leaves ${(bareUnused.unused / 1024).toFixed(1)} of its ${(bareUnused.bytes / 1024).toFixed(1)} KB unused (React's own floor)\n` +
       `logged in: ${files.map((f) => `${f.url.replace(/^\/assets\//, '')} ${(f.unused / 1024).toFixed(1)}/${(f.bytes / 1024).toFixed(1)} KB`).join(', ')} (unused/size)`,
   });
 
