@@ -37,7 +37,10 @@ const WATCH_STARTUP = `(() => {
   const B = (window.__bench ??= {});
   B.shifts = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) B.shifts.push({ t: e.startTime, v: e.value, input: e.hadRecentInput });
+    for (const e of list.getEntries()) {
+      const what = (e.sources || []).map((x) => (x.node && x.node.nodeType === 1 ? (x.node.getAttribute('class') || x.node.nodeName).split(' ')[0] : x.node ? x.node.nodeName : '?'));
+      B.shifts.push({ t: e.startTime, v: e.value, input: e.hadRecentInput, what: what.join('+') });
+    }
   }).observe({ type: 'layout-shift', buffered: true });
   let shown;
   Object.defineProperty(B, 'mainShown', {
@@ -107,6 +110,8 @@ interface Shift {
   t: number;
   v: number;
   input: boolean;
+  /** The class (or node name) of each element the browser names as moved. */
+  what: string;
 }
 
 interface Coverage {
@@ -181,7 +186,7 @@ interface StartRun {
    * Per tab switch: the tab, the wall time from the tap to the drawn frame answering it and to the one
    * showing the tab's page, and the layout shift until it settled.
    */
-  switches: { tab: number; round: number; wallAnswer: number; wallShown: number; shift: number }[];
+  switches: { tab: number; round: number; wallAnswer: number; wallShown: number; shift: number; moved: string }[];
   /** Main-thread time from the tap to the drawn frame answering it, and to the one showing the tab. */
   busyAnswer: number[];
   busyShown: number[];
@@ -246,7 +251,8 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
         const [wallAnswer, wallShown] = await shown;
         // Its replies arrive and are shown meanwhile.
         await sleep(1500);
-        switches.push({ tab, round: n < 4 ? 1 : 2, wallAnswer, wallShown, shift: sum(await shiftsOf(page), before) });
+        const moved = (await shiftsOf(page)).filter((x) => x.t >= before);
+        switches.push({ tab, round: n < 4 ? 1 : 2, wallAnswer, wallShown, shift: sum(moved, before), moved: [...new Set(moved.map((x) => x.what))].join(', ') });
       }
       const trace = await browser.stopTracing();
       if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace);
@@ -364,7 +370,7 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
     value: `max ${worstTabShift.toFixed(3)}`,
     budget: '≤ 0.01',
     ratio: worstTabShift / 0.01,
-    note: `from each tap until its replies have been shown: ${taps.map((t) => `${TAB_LABELS[t.tab]} ${t.shift.toFixed(3)}`).join(', ')}`,
+    note: `from each tap until its replies have been shown: ${taps.map((t) => `${TAB_LABELS[t.tab]} ${t.shift.toFixed(3)}${t.moved ? ` (moved: ${t.moved})` : ''}`).join(', ')}`,
   });
   return out;
 }
