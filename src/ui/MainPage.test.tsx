@@ -50,6 +50,19 @@ describe('MainPage', () => {
     expect(events).toEqual([1, 3]);
   });
 
+  it('selects the tapped tab at once; its announcement and its body follow the frame that answers the tap', async () => {
+    const events = mount();
+    await tick();
+    expect(await screen.findByTestId('HomePage')).toBeTruthy();
+    fireEvent.click(tab('我的'));
+    expect(tab('我的').getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByTestId('MinePage')).toBeNull();
+    expect(events).toEqual([]);
+    await tick();
+    expect(events).toEqual([3]);
+    expect(await screen.findByTestId('MinePage')).toBeTruthy();
+  });
+
   it('MainPage2ChangeEvent shows the order tab whatever its index', async () => {
     const events = mount();
     await tick();
