@@ -15,7 +15,8 @@ test.describe('home tab while its replies are on the way', () => {
     test(`${c.name}: placeholders hold the cards' space, so nothing below them moves`, async ({ page, standIn }) => {
       await standIn.delay(RECOMMENDED, 2500);
       await standIn.delay(RUNNING, 2500);
-      await openApp(page, standIn, { loginAs: c.loginAs });
+      // The replies are held back on purpose: the placeholders are what this test looks at.
+      await openApp(page, standIn, { loginAs: c.loginAs, settle: false });
       await expect(home(page).locator('.order-item-placeholder')).toHaveCount(3);
       await expect(home(page).locator('.running-order-placeholder')).toHaveCount(c.running);
       await expect(home(page).locator('.home-orders .order-item')).toHaveCount(0);
