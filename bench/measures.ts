@@ -26,7 +26,8 @@ export interface StartSteps {
 }
 
 async function waitForMainPage(page: Page): Promise<StartSteps> {
-  await page.waitForFunction('window.__bench && window.__bench.mainShown != null', undefined, { timeout: 30_000, polling: 50 });
+  // A function, not text: the app's Content-Security-Policy refuses text evaluated in the page.
+  await page.waitForFunction(() => (window as unknown as { __bench?: { mainShown?: number } }).__bench?.mainShown != null, undefined, { timeout: 30_000, polling: 50 });
   return page.evaluate('(({ launcher, restored, timerFired, mainSeen, mainShown }) => ({ launcher, restored, timerFired, mainSeen, mainShown }))(window.__bench)');
 }
 
@@ -42,7 +43,7 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
     const h = await phone.page.waitForFunction(
-      `(() => { const e = performance.getEntriesByName('first-contentful-paint')[0]; return e ? e.startTime : null; })()`,
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       undefined,
       { timeout: 30_000, polling: 50 },
     );

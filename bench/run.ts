@@ -9,7 +9,7 @@
 //
 // Environment: BENCH_PORT (default 4330; the bare page uses the next port), CHROMIUM_PATH,
 // BENCH_ROUNDS (loads per start-up figure, default 7), BENCH_ONLY (some of
-// "paint,launch,market,lists,heap"), BENCH_LIST_ITEMS (items fed to each long list, default 10000),
+// "paint,launch,startup,market,lists,heap"), BENCH_LIST_ITEMS (items fed to each long list, default 10000),
 // BENCH_LISTS (names of the long lists to feed, default all).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -31,6 +31,7 @@ import {
   snapToVsync,
   type StartSteps,
 } from './measures';
+import { measureStartup } from './startup';
 import { CPU_SLOWDOWN, kb, launchBrowser, median, ms, percentile, PHONE, ROOT, startStandIn, stopAllOnExit, type StandInProcess } from './support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4330);
@@ -282,7 +283,11 @@ async function detailCycles({ browser, app }: Run): Promise<void> {
   });
 }
 
-const STEPS: Record<string, (r: Run) => Promise<void>> = { paint: firstPaint, launch: launchAndBundle, market: orderMarket, lists: longLists, heap: detailCycles };
+async function startup({ browser, app, bare }: Run): Promise<void> {
+  for (const f of await measureStartup(browser, app, bare, Math.max(3, Math.ceil(ROUNDS / 2)))) report(f);
+}
+
+const STEPS: Record<string, (r: Run) => Promise<void>> = { paint: firstPaint, launch: launchAndBundle, startup, market: orderMarket, lists: longLists, heap: detailCycles };
 
 async function main(): Promise<void> {
   stopAllOnExit();

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { S } from './generated/i18n';
 import { navigator } from './navigation';
+import { HOME_BANNER_PICTURES } from './ui/home/bannerPictures';
 import { preloadMainTabs } from './ui/MainPage';
 import { Global } from './utils/Global';
+import { preloadPicture } from './utils/preloadPicture';
 import { setupScreen } from './utils/screen';
 import { WHITE } from './utils/theme';
 
@@ -17,6 +19,9 @@ function start(): void {
   if (started) return;
   started = true;
   setupScreen();
+  // The home tab's banner is the first thing "MainPage" shows: its picture travels while the start
+  // picture shows (the network, not the phone's time, is what it waits for), so it comes with the tab.
+  preloadPicture(HOME_BANNER_PICTURES[0]);
   const g = Global.instance;
   // Before the restore's first wait, so records it reads can already use their texts.
   g.s = S.of();

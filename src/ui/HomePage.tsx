@@ -14,8 +14,10 @@ import { useLoad } from '../utils/useLoad';
 import { LoadFailure } from '../utils/widgets/LoadFailure';
 import { SectionHead } from '../utils/widgets/SectionHead';
 import { Banner, type BannerPage } from './home/Banner';
+import { HOME_BANNER_PICTURES } from './home/bannerPictures';
 import { Intro } from './home/Intro';
 import { NewsRows } from './home/NewsRows';
+import { OrderItemPlaceholder, RunningOrderPlaceholder } from './home/Placeholders';
 import { RunningOrderCard } from './home/RunningOrderCard';
 import { farmerCertification } from './home/authRouter';
 import { OrderItem } from './market/OrderItem';
@@ -31,11 +33,11 @@ export const HOME_PULL_RELOAD = 20;
 
 const bannerPages: BannerPage[] = [
   {
-    picture: '/images/bg_top_1.png',
+    picture: HOME_BANNER_PICTURES[0],
     label: '晶两优1377专场预约',
     onTap: () => void navigator.push('WebPage', { url: `${Config.webBase}/advertisement/index.html`, title: '晶两优1377专场预约' }),
   },
-  { picture: '/images/bg_top.png', label: '了解禾穗', onTap: () => void navigator.push('MoreAboutPage') },
+  { picture: HOME_BANNER_PICTURES[1], label: '了解禾穗', onTap: () => void navigator.push('MoreAboutPage') },
 ];
 
 export function HomePage(_props: TabPageProps) {
@@ -61,6 +63,9 @@ export function HomePage(_props: TabPageProps) {
     return { data: { order: first, check: c.success ? (c.data ?? null) : null } };
   });
   const runningOrder = running.data?.order ?? null;
+  // Until the first replies come, placeholders hold the cards' space (a failure shows its own view).
+  const recommendedPending = recommended.data === undefined && recommended.status === 'loading';
+  const runningPending = g.token != null && running.data === undefined && running.status === 'loading';
   const checkOrderInfo = running.data?.check ?? null;
 
   const reloadRunning = running.reload;
@@ -104,12 +109,13 @@ export function HomePage(_props: TabPageProps) {
         <div style={{ paddingTop: dw(20) }}>
           <Banner pages={bannerPages} />
         </div>
-        {runningOrder && <RunningOrderCard order={runningOrder} check={checkOrderInfo} onAction={() => void openRunning()} />}
+        {runningOrder ? <RunningOrderCard order={runningOrder} check={checkOrderInfo} onAction={() => void openRunning()} /> : runningPending && <RunningOrderPlaceholder />}
         <SectionHead title={s.recommand_order} link={s.more_order} onLink={() => g.eventBus.fire(new MainPage2ChangeEvent(1))} />
         <div className="home-orders" style={{ padding: `0 ${dw(26)}` }}>
           {(recommended.data ?? []).map((o, i) => (
             <OrderItem key={`${o.id ?? 'x'}-${i}`} info={o} />
           ))}
+          {recommendedPending && Array.from({ length: RECOMMENDED_COUNT }, (_, i) => <OrderItemPlaceholder key={i} />)}
           {recommended.failed && !recommended.loaded && <LoadFailure onRetry={() => void reloadRecommended()} />}
         </div>
         <div

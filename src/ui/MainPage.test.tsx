@@ -14,7 +14,8 @@ vi.mock('./ServicePage', () => ({ ServicePage: () => <div data-testid="ServicePa
 vi.mock('./MinePage', () => ({ MinePage: () => <div data-testid="MinePage" /> }));
 
 const LoginPage = () => <div>login</div>;
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+// A tab change is announced and shown after the frame that answers the tap: a tick waits for it.
+const tick = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 const address = (id: number, receiveStatus: number) => new ShippingAddressInfo({ id, receiveStatus });
 const reply = (list: ShippingAddressInfo[] | null, success = true) => ({ success, data: list && { list, total: list.length } });
 
@@ -47,6 +48,19 @@ describe('MainPage', () => {
     fireEvent.click(tab('我的'));
     await tick();
     expect(events).toEqual([1, 3]);
+  });
+
+  it('selects the tapped tab at once; its announcement and its body follow the frame that answers the tap', async () => {
+    const events = mount();
+    await tick();
+    expect(await screen.findByTestId('HomePage')).toBeTruthy();
+    fireEvent.click(tab('我的'));
+    expect(tab('我的').getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByTestId('MinePage')).toBeNull();
+    expect(events).toEqual([]);
+    await tick();
+    expect(events).toEqual([3]);
+    expect(await screen.findByTestId('MinePage')).toBeTruthy();
   });
 
   it('MainPage2ChangeEvent shows the order tab whatever its index', async () => {

@@ -1,24 +1,60 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { navigator } from '../navigation';
 import { MainPage2ChangeEvent, MainPageChangeEvent, TokenErrorEvent } from '../utils/EventUtil';
 import { Global } from '../utils/Global';
 import type { TabPageProps } from './tabProps';
+import { afterNextFrame } from '../utils/afterNextFrame';
 import { loadDefaultAddress } from '../utils/defaultAddress';
 import { dw, FONT_MEDIUM, GREEN, LINE, TEXT, WHITE } from '../utils/theme';
 
 // The tab bodies load in their own chunks, so the start picture does not wait for them; the
 // launcher starts fetching them while it is shown (see `preloadMainTabs`).
-const loaders = [
-  () => import('./HomePage').then((m) => ({ default: m.HomePage as ComponentType<TabPageProps> })),
-  () => import('./OrderPage').then((m) => ({ default: m.OrderPage as ComponentType<TabPageProps> })),
-  () => import('./ServicePage').then((m) => ({ default: m.ServicePage as ComponentType<TabPageProps> })),
-  () => import('./MinePage').then((m) => ({ default: m.MinePage as ComponentType<TabPageProps> })),
+interface TabBody {
+  load(): Promise<ComponentType<TabPageProps>>;
+  /** The component once its chunk has arrived: a tab shown after that is drawn in its first frame. */
+  ready: ComponentType<TabPageProps> | null;
+  /** For a tab shown before its chunk has arrived. */
+  Lazy: ComponentType<TabPageProps>;
+}
+
+function tabBody(load: () => Promise<ComponentType<TabPageProps>>): TabBody {
+  let loading: Promise<ComponentType<TabPageProps>> | null = null;
+  const body: TabBody = {
+    ready: null,
+    load: () =>
+      (loading ??= load().then(
+        (c) => (body.ready = c),
+        (e: unknown) => {
+          // A chunk that failed to arrive is asked again the next time.
+          loading = null;
+          throw e;
+        },
+      )),
+    Lazy: lazy(() => body.load().then((c) => ({ default: c }))),
+  };
+  return body;
+}
+
+const bodies = [
+  tabBody(() => import('./HomePage').then((m) => m.HomePage)),
+  tabBody(() => import('./OrderPage').then((m) => m.OrderPage)),
+  tabBody(() => import('./ServicePage').then((m) => m.ServicePage)),
+  tabBody(() => import('./MinePage').then((m) => m.MinePage)),
 ];
-const pages = loaders.map((l) => lazy(l));
 
 /** Starts loading the four tab bodies ahead of the first showing of the main frame. */
 export function preloadMainTabs(): void {
-  for (const l of loaders) void l().catch(() => {});
+  for (const b of bodies) void b.load().catch(() => {});
+}
+
+/** One tab's body; it keeps the component it was first drawn with (a new one would remount it). */
+function TabContent({ index, active }: { index: number; active: boolean }) {
+  const [Page] = useState(() => bodies[index].ready ?? bodies[index].Lazy);
+  return (
+    <Suspense fallback={null}>
+      <Page active={active} />
+    </Suspense>
+  );
 }
 
 interface Tab {
@@ -41,8 +77,32 @@ export function getDefualtAddress(): Promise<void> {
   return loadDefaultAddress();
 }
 
+/** The tabs' bodies: shown one, and the kept-alive ones visited (hidden). Drawn again only when these change. */
+const TabBodies = memo(function TabBodies({ currentIndex, visited, session }: { currentIndex: number; visited: ReadonlySet<number>; session: number }) {
+  return (
+    <div className="main-page-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {TABS.map((tab, i) => {
+        const shown = i === currentIndex;
+        if (!shown && !(tab.keepAlive && visited.has(i))) return null;
+        return (
+          <div
+            key={`${i}-${session}`}
+            data-tab-index={i}
+            aria-hidden={!shown}
+            style={{ position: 'absolute', inset: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}
+          >
+            <TabContent index={i} active={shown} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 /** The main frame: the four tabs and the bottom bar. It stays at the bottom of the stack for the run. */
 export function MainPage() {
+  // The tab the bar shows as selected, and the tab whose body is shown (see `pageChange`).
+  const [selected, setSelected] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs shown at least once; kept-alive ones stay mounted from then on.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -58,13 +118,24 @@ export function MainPage() {
     setVisited(new Set([currentIndex]));
   }
 
-  /** Shows tab `index`; announces it only when the shown tab really changes. */
+  /**
+   * Shows tab `index`; announces it only when the shown tab really changes. The bar answers the tap
+   * in the next frame; the announcement (on which the tabs shown before reload) and the tab's body
+   * come after that frame, so that neither holds it back, and the body replaces the tab shown
+   * before once it is built. The announcement still goes out before a newly shown tab is mounted,
+   * which loads its data by itself.
+   */
   const pageChange = useCallback((index: number) => {
     if (index === indexRef.current) return;
-    Global.instance.eventBus.fire(new MainPageChangeEvent(index));
     indexRef.current = index;
-    setCurrentIndex(index);
-    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    setSelected(index);
+    afterNextFrame(() => {
+      Global.instance.eventBus.fire(new MainPageChangeEvent(index));
+      startTransition(() => {
+        setCurrentIndex(index);
+        setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+      });
+    });
   }, []);
 
   const onItemTapped = pageChange;
@@ -97,25 +168,7 @@ export function MainPage() {
 
   return (
     <div className="main-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: 'var(--app-bg)' }}>
-      <div className="main-page-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {TABS.map((tab, i) => {
-          const shown = i === currentIndex;
-          if (!shown && !(tab.keepAlive && visited.has(i))) return null;
-          const Page = pages[i];
-          return (
-            <div
-              key={`${i}-${session}`}
-              data-tab-index={i}
-              aria-hidden={!shown}
-              style={{ position: 'absolute', inset: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}
-            >
-              <Suspense fallback={null}>
-                <Page active={shown} />
-              </Suspense>
-            </div>
-          );
-        })}
-      </div>
+      <TabBodies currentIndex={currentIndex} visited={visited} session={session} />
       <nav
         className="main-tab-bar"
         role="tablist"
@@ -128,13 +181,13 @@ export function MainPage() {
         }}
       >
         {TABS.map((tab, i) => {
-          const color = i === currentIndex ? GREEN : TEXT;
+          const color = i === selected ? GREEN : TEXT;
           return (
             <button
               key={i}
               type="button"
               role="tab"
-              aria-selected={i === currentIndex}
+              aria-selected={i === selected}
               onClick={() => onItemTapped(i)}
               style={{
                 flex: 1,

@@ -1,6 +1,7 @@
 import type { CheckOrderInfo } from '../../model/CheckOrderInfo';
 import type { TaskOrderInfo } from '../../model/TaskOrderInfo';
 import { dw, GOLD, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
+import { RUNNING_CARD_HEIGHT } from './Placeholders';
 
 
 /** The ending of the reminder and the button, by subscription status; none for 3 and unknown ones. */
@@ -27,7 +28,18 @@ export function RunningOrderCard({ order, check, onAction }: { order: TaskOrderI
   return (
     <div
       className="running-order"
-      style={{ margin: `${dw(20)} ${dw(26)} 0`, background: WHITE, borderRadius: dw(10), padding: `${dw(24)} ${dw(24)}`, display: 'flex', alignItems: 'center', gap: dw(20) }}
+      style={{
+        margin: `${dw(20)} ${dw(26)} 0`,
+        // The space its placeholder held while the reply was on the way (a longer message grows it).
+        minHeight: dw(RUNNING_CARD_HEIGHT),
+        boxSizing: 'border-box',
+        background: WHITE,
+        borderRadius: dw(10),
+        padding: `${dw(24)} ${dw(24)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(20),
+      }}
     >
       <div style={{ flex: 'none', width: dw(130), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {check ? (
