@@ -34,9 +34,10 @@ export const HOME_PULL_RELOAD = 20;
 const bannerPages: BannerPage[] = [
   {
     picture: HOME_BANNER_PICTURES[0],
+    label: '晶两优1377专场预约',
     onTap: () => void navigator.push('WebPage', { url: `${Config.webBase}/advertisement/index.html`, title: '晶两优1377专场预约' }),
   },
-  { picture: HOME_BANNER_PICTURES[1], onTap: () => void navigator.push('MoreAboutPage') },
+  { picture: HOME_BANNER_PICTURES[1], label: '了解禾穗', onTap: () => void navigator.push('MoreAboutPage') },
 ];
 
 export function HomePage(_props: TabPageProps) {
@@ -121,6 +122,7 @@ export function HomePage(_props: TabPageProps) {
           role="button"
           tabIndex={0}
           className="home-ad"
+          aria-label="种植户认证"
           onClick={() => void farmerCertification()}
           style={{ height: dw(220), cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_temp.png) center / 100% 100% no-repeat` }}
         />

@@ -145,6 +145,7 @@ export function OrderPage(_props: TabPageProps) {
             role="button"
             tabIndex={0}
             className="order-banner"
+            aria-label="优质种植订单"
             onClick={() => openOrderDetail(new OrderInfo({ id: 7 }))}
             style={{ height: dw(220), borderRadius: dw(10), overflow: 'hidden', cursor: 'pointer', background: `${AD_BG} url(/images/icon_bg_temp_1.png) center / cover no-repeat` }}
           />

@@ -40,6 +40,7 @@ export function PdfPage() {
         source={source}
         onLoaded={setPages}
         onPageChange={setPage}
+        label={title}
         placeholder={<div className="pdf-none" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>{none}</div>}
         style={{ flex: 1, minHeight: 0 }}
       />

@@ -54,7 +54,7 @@ export function PhotoPage() {
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${dw(42)} 0 ${dw(34)}` }}>
         <button
           type="button"
-          className="photo-save"
+          className="hit photo-save"
           aria-busy={busy}
           onClick={save}
           style={{

@@ -71,6 +71,7 @@ export function ServicePage(_props: TabPageProps) {
           role="button"
           tabIndex={0}
           className="service-banner"
+          aria-label="服务商认证"
           onClick={() => void serviceCertification()}
           style={{ height: dw(199), margin: `0 ${dw(24)} ${dw(18)}`, cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_service_temp.png) center / 100% 100% no-repeat` }}
         />

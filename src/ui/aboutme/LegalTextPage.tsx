@@ -12,7 +12,7 @@ export function LegalTextPage({ text }: { text: LegalText }) {
   return (
     <div className="legal-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={text.title} back />
-      <div className="legal-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <div className="legal-scroll" role="region" tabIndex={0} aria-label={text.title} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         {/* One pixel taller than the view, so that the body takes drags even when it is short. */}
         <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: dw(14), boxSizing: 'border-box', userSelect: 'none', WebkitUserSelect: 'none' }}>
           {text.sections.map((s, i) => (

@@ -32,7 +32,7 @@ function Link({ children, onTap }: { children: ReactNode; onTap: () => void }) {
     <span
       role="link"
       tabIndex={0}
-      className="more-about-link"
+      className="hit more-about-link"
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
       style={{ color: '#1E7CF2', cursor: 'pointer' }}

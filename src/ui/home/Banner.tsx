@@ -5,6 +5,8 @@ import { DOT, dw, GREEN } from '../../utils/theme';
 
 export interface BannerPage {
   picture: string;
+  /** What the page opens, read out for it. */
+  label: string;
   onTap: () => void;
 }
 
@@ -83,7 +85,7 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
               key={i}
               role="button"
               tabIndex={-1}
-              aria-label={`banner ${i}`}
+              aria-label={p.label}
               className="home-banner-page"
               onClick={() => {
                 if (swiped.current) swiped.current = false;

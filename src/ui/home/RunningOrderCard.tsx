@@ -63,7 +63,7 @@ export function RunningOrderCard({ order, check, onAction }: { order: TaskOrderI
       {step?.button && (
         <button
           type="button"
-          className="running-order-action"
+          className="hit running-order-action"
           onClick={onAction}
           style={{
             flex: 'none',

@@ -111,7 +111,7 @@ function ImageItem({ title, hint }: { title: string; hint: string }) {
 function ChooseItem({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const ring = selected ? BLUE : CHECK_RING;
   return (
-    <div role="radio" aria-checked={selected} tabIndex={0} onClick={onTap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <div role="radio" aria-checked={selected} tabIndex={0} className="hit" onClick={onTap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <span style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} style={{ position: 'absolute', inset: 0 }} />
         {selected && <span style={{ width: dw(22), height: dw(22), borderRadius: '50%', background: BLUE }} />}

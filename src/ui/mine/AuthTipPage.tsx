@@ -66,7 +66,7 @@ export function AuthTipPage() {
         className="auth-tip-agreement"
         role="button"
         onClick={() => showToast(SOON)}
-        style={{ flex: 'none', margin: `${dw(24)} ${dw(40)} ${dw(40)}`, textAlign: 'center', fontSize: dw(24), cursor: 'pointer' }}
+        style={{ flex: 'none', margin: `${dw(14)} ${dw(40)} 0`, padding: `${dw(10)} 0 ${dw(40)}`, textAlign: 'center', fontSize: dw(24), cursor: 'pointer' }}
       >
         <span style={{ color: GREY }}>{s.click_confirm}</span>
         <span style={{ color: GREEN }}>{s.auth_protocol}</span>

@@ -205,7 +205,8 @@ export function LoginPage() {
             style={inputStyle}
           />
         </label>
-        <div style={rowStyle}>
+        {/* The whole row takes the touch for the field, as the phone row does. */}
+        <label style={rowStyle}>
           <img src="/images/icon_key.png" alt="" style={iconStyle} />
           <input
             aria-label="验证码"
@@ -216,6 +217,7 @@ export function LoginPage() {
             style={inputStyle}
           />
           <button
+            className="hit"
             type="button"
             onClick={doneSendSMS}
             style={{
@@ -234,7 +236,7 @@ export function LoginPage() {
           >
             {sms.label}
           </button>
-        </div>
+        </label>
 
         <button
           type="button"
@@ -263,6 +265,7 @@ export function LoginPage() {
             role="checkbox"
             aria-checked={isAgree}
             aria-label="同意协议"
+            className="hit hit-start"
             tabIndex={0}
             onClick={() => setIsAgree((a) => !a)}
             style={{ position: 'relative', width: dw(28), height: dw(28), marginRight: dw(10), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
@@ -275,11 +278,11 @@ export function LoginPage() {
             />
             {isAgree && <span style={{ width: dw(16), height: dw(16), borderRadius: '50%', background: GREEN }} />}
           </span>
-          <span role="link" tabIndex={0} onClick={() => void navigator.push('UserServicePage')} style={{ color: GREEN, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserServicePage')} style={{ color: GREEN, cursor: 'pointer' }}>
             《禾穗网APP用户服务协议》
           </span>
           <span style={{ color: TEXT_SECONDARY }}>和</span>
-          <span role="link" tabIndex={0} onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: GREEN, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: GREEN, cursor: 'pointer' }}>
             《禾穗网隐私协议》
           </span>
         </div>

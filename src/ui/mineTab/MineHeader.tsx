@@ -66,7 +66,7 @@ export function MineHeader({ user, loading = false, onAvatar, onMessage }: MineH
       <button
         type="button"
         aria-label={s.message}
-        className="mine-message"
+        className="hit mine-message"
         onClick={onMessage}
         style={{ flex: 'none', border: 0, padding: dw(10), background: 'transparent', cursor: 'pointer' }}
       >

@@ -62,7 +62,7 @@ export function OrderSection({ running, ended, onAll, onRunning, onEnded }: Orde
       <SectionBar
         title={s.manage_order}
         right={
-          <span role="button" tabIndex={0} className="mine-all-orders" onClick={onAll} style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: GREY, fontSize: dw(24), cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} className="hit mine-all-orders" onClick={onAll} style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: GREY, fontSize: dw(24), cursor: 'pointer' }}>
             {s.all_order}
             <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />
           </span>

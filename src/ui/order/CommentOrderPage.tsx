@@ -37,14 +37,15 @@ export function CommentOrderPage() {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, background: WHITE, marginTop: dw(20), padding: dw(30) }}>
-        <div style={{ height: dw(320), background: FILL, borderRadius: dw(10), padding: dw(20), boxSizing: 'border-box' }}>
+        {/* The whole grey box takes the touch for the field. */}
+        <label style={{ display: 'block', height: dw(320), background: FILL, borderRadius: dw(10), padding: dw(20), boxSizing: 'border-box' }}>
           <input
             type="text"
             aria-label="评论"
             placeholder={s.hint_comment}
             style={{ width: '100%', boxSizing: 'border-box', border: 0, background: 'transparent', fontSize: dw(26), outline: 'none' }}
           />
-        </div>
+        </label>
       </div>
       <div style={{ flex: 'none', height: 1, background: LINE }} />
       <div className="comment-submit" style={{ flex: 'none', height: dw(92), background: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GOLD, fontSize: dw(30) }}>

@@ -96,6 +96,7 @@ export function ContractPage() {
 function PillButton({ onClick, children }: { onClick: () => void; children: string }) {
   return (
     <button
+      className="hit"
       type="button"
       onClick={onClick}
       style={{

@@ -134,7 +134,7 @@ export function ExpressPage() {
   return (
     <div className="express-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TitleBar title={s.express_detail} back />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+      <div role="region" tabIndex={0} aria-label={s.express_detail} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         <div className="express-order" style={section}>
           {task ? <TaskSummary task={task} /> : (shop?.items ?? []).map((item, i) => <ProductRow key={i} item={item} />)}
           <AmountRow left={`总价 ¥${plain(a.total)}    优惠 ¥${plain(a.discount)}`} right={`¥${plain(a.net)}`} />

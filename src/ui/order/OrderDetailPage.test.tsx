@@ -64,8 +64,8 @@ describe('the subscription dialog', () => {
     await open({ id: 1, stock: 100, sale: 95, startQuantity: 4, productPrice: 0.1 });
     expect(field().value).toBe('4');
     expect(fee()).toBe('0.40元');
-    fireEvent.click(screen.getByLabelText('增加'));
-    fireEvent.click(screen.getByLabelText('增加'));
+    fireEvent.click(screen.getByLabelText('增加数量'));
+    fireEvent.click(screen.getByLabelText('增加数量'));
     expect(field().value).toBe('5');
     expect(fee()).toBe('0.50元');
     fireEvent.change(field(), { target: { value: '3' } });
@@ -98,7 +98,7 @@ describe('the subscription dialog', () => {
     fireEvent.click(screen.getByText('立即认筹'));
     await flush();
     expect(field().value).toBe('');
-    fireEvent.click(screen.getByLabelText('增加'));
+    fireEvent.click(screen.getByLabelText('增加数量'));
     expect(field().value).toBe('1');
   });
 

@@ -222,7 +222,7 @@ export function OrderDetailPage() {
         </button>
       </div>
 
-      <PopupLayer visible={payOpen} onClose={() => setPayOpen(false)} position="bottom" testId="subscribe-dialog">
+      <PopupLayer visible={payOpen} onClose={() => setPayOpen(false)} position="bottom" testId="subscribe-dialog" label="立即认筹">
         <SubscribeDialog
           order={dialogOrder}
           quantity={quantity}
@@ -234,10 +234,10 @@ export function OrderDetailPage() {
           onConfirm={onConfirm}
         />
       </PopupLayer>
-      <PopupLayer visible={checkOpen} onClose={() => setCheckOpen(false)} position="center" zIndex={1010} testId="check-result">
+      <PopupLayer visible={checkOpen} onClose={() => setCheckOpen(false)} position="center" zIndex={1010} testId="check-result" label={checkInfo?.title ?? ''}>
         <CheckResultCard title={checkInfo?.title ?? null} statusStr={checkInfo?.statusStr ?? null} onGo={onGoFinish} />
       </PopupLayer>
-      <PopupLayer visible={tipOpen} onClose={() => setTipOpen(false)} position="center" zIndex={1020} testId="auth-tip">
+      <PopupLayer visible={tipOpen} onClose={() => setTipOpen(false)} position="center" zIndex={1020} testId="auth-tip" label="请先进行账户认证后，再认筹订单">
         <AuthTipCard onGo={onGoAuth} />
       </PopupLayer>
     </>

@@ -82,12 +82,13 @@ export function OrderShopPage() {
           <BusinessCard store={store} />
         </div>
       </div>
-      <nav className="shop-tabs" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: WHITE, padding: `${dw(12)} 0` }}>
+      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: WHITE, padding: `${dw(12)} 0` }}>
         {tabs.map((t, i) => {
           const color = tab === i ? SHOP_RED : TEXT;
           const mask = `url(${t.icon}) center / contain no-repeat`;
           return (
             <button
+              className="hit"
               key={t.label}
               type="button"
               role="tab"

@@ -139,6 +139,7 @@ export function SignPage() {
       <TitleBar title={`${title}(${page}/${pages})`} back />
       <PdfDocumentView
         source={source}
+        label={title}
         onLoaded={setPages}
         onPageChange={setPage}
         placeholder={pdf.failed ? <LoadFailure onRetry={() => void pdf.reload()} /> : undefined}

@@ -106,13 +106,13 @@ export function ManageServiceListPage() {
         <TitleBar
           back
           title={
-            <span role="button" className="kind-title" onClick={showTypePop} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}>
+            <span role="button" className="hit kind-title" onClick={showTypePop} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}>
               {kindLabel(nowType)}
               <ArrowDown color={popTop != null ? GREEN : GREY} />
             </span>
           }
           right={
-            <button type="button" aria-label="搜索" style={{ border: 0, background: 'transparent', padding: `0 ${dw(30)}` }}>
+            <button type="button" className="hit" aria-label="搜索" style={{ border: 0, background: 'transparent', padding: `0 ${dw(30)}` }}>
               <img src="/images/icon_search_0.png" alt="" style={{ width: dw(36), height: dw(36), display: 'block' }} />
             </button>
           }

@@ -188,7 +188,7 @@ export function ServiceDetailPage() {
             </div>
             <button
               type="button"
-              className="detail-enter-shop"
+              className="hit detail-enter-shop"
               onClick={openShop}
               disabled={!detail.loaded}
               style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: '#fff', borderRadius: dw(30), padding: `${dw(10)} ${dw(24)}`, fontSize: dw(24) }}
@@ -238,7 +238,7 @@ export function ServiceDetailPage() {
         </button>
       </div>
 
-      <BottomSheet open={dialogOpen} onClose={closeDialog} className="buy-sheet">
+      <BottomSheet open={dialogOpen} onClose={closeDialog} className="buy-sheet" label={s.buy_now}>
         <BuyDialog
           info={info}
           quantity={buyQuantity}

@@ -101,6 +101,7 @@ export function ServiceShopPage() {
           const mask = `url(${t.icon}) center / contain no-repeat`;
           return (
             <button
+              className="hit"
               key={t.label}
               type="button"
               role="tab"

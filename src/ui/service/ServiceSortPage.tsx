@@ -6,6 +6,7 @@ import { navigator } from '../../navigation';
 import { texts } from '../../utils/BaseUtil';
 import { showToast } from '../../utils/toast';
 import { buildCatalogue, type KindChildItem, type KindItem } from './sort/catalogue';
+import { hitField } from '../../utils/widgets/hitField';
 import { dh, dw, FONT_BOLD, FONT_MEDIUM, FRAME, GREY, LINE, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
 
 
@@ -59,7 +60,7 @@ function ChildKind({ kind, isHot = false }: { kind: KindItem; isHot?: boolean })
           {kind.name}
         </span>
         {kind.onMore && (
-          <span role="link" tabIndex={0} className="kind-more" onClick={kind.onMore} style={{ display: 'flex', alignItems: 'center', gap: dw(8), fontSize: dw(24), color: GREY, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit kind-more" onClick={kind.onMore} style={{ display: 'flex', alignItems: 'center', gap: dw(8), fontSize: dw(24), color: GREY, cursor: 'pointer' }}>
             {texts().view_more}
             <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(12), height: dw(20), display: 'block' }} />
           </span>
@@ -93,11 +94,12 @@ export function ServiceSortPage() {
             <input
               name="sort-search"
               type="text"
+              aria-label="搜索"
               placeholder="水稻"
               enterKeyHint="search"
               value={search}
               onChange={(e) => setSearch(e.target.value)}
-              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: dw(26), color: TEXT, padding: 0 }}
+              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: dw(26), color: TEXT, paddingLeft: 0, paddingRight: 0, ...hitField(dw(32)) }}
             />
             <img src="/images/icon_search_0.png" alt="" style={{ width: dw(32), height: dw(32), flex: 'none', pointerEvents: 'none' }} />
           </div>

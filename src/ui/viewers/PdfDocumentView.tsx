@@ -31,6 +31,8 @@ export interface PdfDocumentViewProps {
   onLoaded?: (pages: number) => void;
   onPageChange?: (page: number) => void;
   placeholder?: ReactNode;
+  /** The document's name (its page's title), read out for the scrolling view. */
+  label: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -46,7 +48,7 @@ function Spinner() {
   );
 }
 
-export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, className, style }: PdfDocumentViewProps) {
+export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, label, className, style }: PdfDocumentViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [failed, setFailed] = useState(false);
   const [current, setCurrent] = useState(1);
@@ -169,6 +171,10 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, c
     <div
       ref={scroller}
       className={['pdf-view', className].filter(Boolean).join(' ')}
+      // A scrolling view takes focus, so that it scrolls by keys as well.
+      role="region"
+      tabIndex={0}
+      aria-label={label}
       data-page={current}
       data-pages={doc?.numPages ?? 0}
       onScroll={onScroll}

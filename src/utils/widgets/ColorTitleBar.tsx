@@ -24,6 +24,8 @@ export function ColorTitleBar({ color, title, className }: { color: string; titl
       </button>
       <h1
         className={title == null ? undefined : 'title-bar-title'}
+        // A bar without a title holds no heading for a screen reader to stop at.
+        aria-hidden={title == null || title === '' || undefined}
         style={{
           margin: 0,
           padding: `${dh(29)} ${dw(110)}`,

@@ -135,7 +135,7 @@ function TopItem({ top, label, marked, isPop, onTap }: TopItemProps) {
     <div
       role="button"
       tabIndex={0}
-      className="my-filter-top"
+      className="hit my-filter-top"
       data-filter-type={top.filterType}
       data-pop={isPop ? '1' : undefined}
       aria-pressed={marked}
@@ -293,6 +293,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
       <div
         className="my-filter-pop"
         role="dialog"
+        aria-label={topFor(pop.type)?.name}
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
@@ -336,7 +337,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
                 <button
                   type="button"
                   aria-label="关闭"
-                  className="my-filter-chip-close"
+                  className="hit hit-down my-filter-chip-close"
                   onClick={() => closeChip(item)}
                   style={{
                     position: 'absolute',
@@ -361,7 +362,9 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
             tabIndex={0}
             className="my-filter-all"
             onClick={tapAll}
-            style={{ flex: 'none', color: GREY, fontSize: dw(26), padding: `${dw(24)} ${dw(30)} ${dw(8)}`, textAlign: 'left', cursor: 'pointer' }}
+            // It reaches down to the first row of cells (the grid's top padding is its), so that its hit area
+            // is 44 px high and meets theirs.
+            style={{ flex: 'none', color: GREY, fontSize: dw(26), padding: `${dw(24)} ${dw(30)} ${dw(18)}`, textAlign: 'left', cursor: 'pointer' }}
           >
             {pop.defaultName}
           </div>
@@ -375,7 +378,7 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
             display: 'grid',
             gridTemplateColumns: 'repeat(3, 1fr)',
             gridAutoRows: 'min-content',
-            padding: `${dw(10)} ${dw(10)}`,
+            padding: `${pop.defaultName ? 0 : dw(10)} ${dw(10)} ${dw(10)}`,
           }}
         >
           {pop.items.map((item, i) => (

@@ -41,7 +41,7 @@ export function SectionHead({ title, link, onLink, style }: SectionHeadProps) {
         <span
           role="link"
           tabIndex={0}
-          className="section-head-link"
+          className="hit section-head-link"
           onClick={onLink}
           onKeyDown={(e) => (e.key === 'Enter' ? onLink?.() : undefined)}
           style={{ fontSize: dw(24), color: TEXT_FAINT, cursor: 'pointer', flex: 'none' }}

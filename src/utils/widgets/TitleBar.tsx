@@ -74,6 +74,8 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
         )}
         <h1
           className="title-bar-title"
+          // A bar without a title holds no heading for a screen reader to stop at.
+          aria-hidden={title == null || title === '' || undefined}
           style={{
             margin: 0,
             padding: `${dh(29)} ${dw(110)}`,

@@ -26,6 +26,7 @@ const own = (action: () => void) => (e: MouseEvent) => {
 function OutlinedButton({ label, onClick, style }: { label: string; onClick: () => void; style?: CSSProperties }) {
   return (
     <button
+      className="hit"
       type="button"
       onClick={own(onClick)}
       style={{
@@ -75,7 +76,7 @@ export function AddressCard({ address, canRemove, onTap, onMarkDefault, onRemove
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}` }}>
         <button
           type="button"
-          className="address-default-mark"
+          className="hit address-default-mark"
           aria-label={s.default_address}
           aria-pressed={isDefault}
           onClick={own(onMarkDefault)}

@@ -15,6 +15,7 @@ function ProgressBar({ item, style }: { item: ImageItem; style?: CSSProperties }
   return (
     <div
       role="progressbar"
+      aria-label="上传进度"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(p * 100)}

@@ -92,6 +92,7 @@ export function InputItem({
       </label>
       {hasButton && (
         <button
+          className="hit"
           type="button"
           onClick={() => f?.()}
           style={{

@@ -39,6 +39,7 @@ export function ImageTile({ item, previewUrl, onRemove }: { item: ImageItem; pre
         <img src={previewUrl} alt="合同图片" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
         <div
           role="progressbar"
+          aria-label="上传进度"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(value * 100)}
@@ -49,7 +50,7 @@ export function ImageTile({ item, previewUrl, onRemove }: { item: ImageItem; pre
       </div>
       <button
         type="button"
-        className="contract-remove"
+        className="hit contract-remove"
         aria-label="移除图片"
         onClick={onRemove}
         style={{

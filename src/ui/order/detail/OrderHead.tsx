@@ -41,7 +41,7 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
         </div>
         <div style={{ fontSize: dw(24), color: GREY, marginTop: dw(16) }}>项目编号：{order.id ?? ''}</div>
         <div className="order-percent" style={{ fontSize: dw(24), marginTop: dw(16) }}>认筹进度：{percent}%</div>
-        <div role="progressbar" aria-valuenow={percent} style={{ height: dw(12), background: TRACK, borderRadius: dw(6), marginTop: dw(12), overflow: 'hidden' }}>
+        <div role="progressbar" aria-label="认筹进度" aria-valuenow={percent} style={{ height: dw(12), background: TRACK, borderRadius: dw(6), marginTop: dw(12), overflow: 'hidden' }}>
           <div style={{ width: `${rate * 100}%`, height: '100%', background: GREEN, borderRadius: dw(6) }} />
         </div>
         <div style={{ display: 'flex', marginTop: dw(24), textAlign: 'center' }}>
@@ -91,6 +91,7 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
           </div>
         </div>
         <button
+          className="hit"
           type="button"
           onClick={onViewStore}
           style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: WHITE, borderRadius: dw(30), fontSize: dw(24), padding: `${dw(10)} ${dw(24)}` }}

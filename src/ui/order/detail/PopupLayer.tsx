@@ -9,6 +9,8 @@ export interface PopupLayerProps {
   position: 'bottom' | 'center';
   zIndex?: number;
   testId?: string;
+  /** The dialog's name as a screen reader reads it. */
+  label: string;
   children: ReactNode;
 }
 
@@ -19,7 +21,7 @@ export interface PopupLayerProps {
  * above hides it, and it answers the back key only while its page is on top. Its content is made
  * anew at each opening.
  */
-export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, children }: PopupLayerProps) {
+export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, label, children }: PopupLayerProps) {
   const { isTop } = useRoute();
   const close = useRef(onClose);
   close.current = onClose;
@@ -40,7 +42,7 @@ export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, 
       style={{ position: 'fixed', inset: 0, zIndex, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div className="popup-layer-mask" aria-hidden onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
-      <div role="dialog" aria-modal="true" data-testid={testId} style={panel}>
+      <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} style={panel}>
         {children}
       </div>
     </div>

@@ -3,6 +3,7 @@ import type { OrderInfo } from '../../../model/OrderInfo';
 import { fixed2, multiplyMoney } from '../../../utils/money';
 import { ossUrl } from '../../../utils/oss';
 import { NetImage } from './OrderHead';
+import { hitField } from '../../../utils/widgets/hitField';
 import { dw, FILL, GREEN, GREY, PRICE_ORANGE, ROW_LINE, TEXT, WHITE } from '../../../utils/theme';
 
 
@@ -49,7 +50,7 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dw(30) }}>
         <span style={{ flex: 1 }}>数量</span>
-        <button type="button" aria-label="减少" onClick={onMinus} style={stepBtn}>
+        <button type="button" className="hit hit-start" aria-label="减少数量" onClick={onMinus} style={stepBtn}>
           -
         </button>
         <input
@@ -58,9 +59,9 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
           pattern="[0-9]*"
           value={text}
           onChange={(e) => onType(e.target.value)}
-          style={{ width: dw(120), height: dw(56), border: 0, margin: `0 ${dw(4)}`, textAlign: 'center', fontSize: dw(28), background: FILL, outline: 'none', padding: 0 }}
+          style={{ width: dw(120), border: 0, marginLeft: dw(4), marginRight: dw(4), textAlign: 'center', fontSize: dw(28), background: FILL, outline: 'none', paddingLeft: 0, paddingRight: 0, ...hitField(dw(56)) }}
         />
-        <button type="button" aria-label="增加" onClick={onPlus} style={stepBtn}>
+        <button type="button" className="hit hit-end" aria-label="增加数量" onClick={onPlus} style={stepBtn}>
           +
         </button>
       </div>

@@ -26,16 +26,21 @@ export function TaskOrderCard({ order, onOpen, reload }: TaskOrderCardProps) {
   const img = ossUrl(order.img);
   const onRoad = statusOf(order) < 9;
   return (
+    // A tap anywhere outside the action buttons opens the subscription; for the keys and a screen
+    // reader, the picture with its lines is the card's open control, beside the buttons, not around them.
     <div
-      role="button"
-      tabIndex={0}
       className="task-order-card"
       data-order-id={order.id ?? undefined}
       onClick={onOpen}
-      onKeyDown={(e) => (e.key === 'Enter' ? onOpen() : undefined)}
       style={{ marginBottom: dw(26), display: 'flex', flexDirection: 'column', gap: 1, cursor: 'pointer' }}
     >
-      <div style={{ position: 'relative', height: dw(286), background: WHITE, display: 'flex', alignItems: 'center', padding: `0 ${dw(30)}`, gap: dw(20) }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={order.title ?? ''}
+        className="task-order-open"
+        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ' ? onOpen() : undefined)}
+        style={{ position: 'relative', height: dw(286), background: WHITE, display: 'flex', alignItems: 'center', padding: `0 ${dw(30)}`, gap: dw(20) }}>
         <div style={{ width: dw(220), height: dw(220), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: FRAME }}>
           {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
         </div>

@@ -5,6 +5,7 @@ import { ossUrl } from '../../../utils/oss';
 import { w } from '../../../utils/screen';
 import { NetImage } from '../detail/OrderHead';
 import { addressLines, type PurchaseForm } from './purchaseForm';
+import { hitField } from '../../../utils/widgets/hitField';
 import { dw, GREEN, GREY, RING_GREEN, TEXT, WHITE } from '../../../utils/theme';
 
 
@@ -47,7 +48,7 @@ function Line({ children, style }: { children: ReactNode; style?: CSSProperties 
 export function SubscribedOrderCard({ content, onOpen }: { content: TaskOrderInfo | null; onOpen: () => void }) {
   const p = content?.postulate ?? null;
   return (
-    <div className="subscribed-order" onClick={onOpen} style={{ ...white, display: 'flex', padding: dw(30), marginTop: dw(14), cursor: 'pointer' }}>
+    <div className="subscribed-order" role="button" tabIndex={0} onClick={onOpen} style={{ ...white, display: 'flex', padding: dw(30), marginTop: dw(14), cursor: 'pointer' }}>
       <NetImage src={ossUrl(p?.img)} style={{ width: dw(220), height: dw(220), borderRadius: dw(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: dw(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -89,7 +90,7 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
   const step: CSSProperties = { width: dw(44), height: '100%', border: 0, background: 'transparent', color: sign, padding: 0, fontSize: dw(26) };
   return (
     <div style={{ marginTop: dw(14) }}>
-      <div className="seed-store" onClick={onOpenStore} style={{ ...white, display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}`, cursor: 'pointer' }}>
+      <div className="seed-store" role="button" tabIndex={0} onClick={onOpenStore} style={{ ...white, display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}`, cursor: 'pointer' }}>
         <img src="/images/icon_shop.png" alt="" style={{ width: dw(32), height: dw(30), flex: 'none' }} />
         <span style={{ flex: 1, marginLeft: dw(14), fontSize: dw(24), fontWeight: 700, ...oneLine }}>{product?.storeTitle ?? ''}</span>
         <span style={{ flex: 'none', fontSize: dw(24), color: GREY }}>进入店铺&gt;</span>
@@ -101,6 +102,7 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
           <Line>
             <span style={{ flex: 1 }}>属性：认筹专供</span>
             <button
+              className="hit"
               type="button"
               onClick={(e) => {
                 e.stopPropagation();
@@ -124,9 +126,9 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
               className="seed-stepper"
               data-editable={editable}
               onClick={(e) => e.stopPropagation()}
-              style={{ width: dw(180), height: dw(34), border: `1px solid ${tone}`, borderRadius: dw(24), display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+              style={{ width: dw(180), height: dw(34), border: `1px solid ${tone}`, borderRadius: dw(24), display: 'flex', alignItems: 'center' }}
             >
-              <button type="button" aria-label="减少" disabled={!editable} onClick={onMinus} style={step}>
+              <button type="button" className="hit hit-start" aria-label="减少数量" disabled={!editable} onClick={onMinus} style={step}>
                 -
               </button>
               <span style={{ width: 1, height: '100%', background: tone }} />
@@ -136,10 +138,10 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
                 disabled={!editable}
                 value={form.text}
                 onChange={(e) => onType(e.target.value)}
-                style={{ flex: 1, minWidth: 0, border: 0, textAlign: 'center', fontSize: dw(22), color: sign, background: 'transparent', outline: 'none', padding: 0 }}
+                style={{ flex: 1, minWidth: 0, border: 0, textAlign: 'center', fontSize: dw(22), color: sign, background: 'transparent', outline: 'none', paddingLeft: 0, paddingRight: 0, ...hitField(`calc(${dw(34)} - 2px)`) }}
               />
               <span style={{ width: 1, height: '100%', background: tone }} />
-              <button type="button" aria-label="增加" disabled={!editable} onClick={onPlus} style={step}>
+              <button type="button" className="hit hit-end" aria-label="增加数量" disabled={!editable} onClick={onPlus} style={step}>
                 +
               </button>
             </span>
@@ -172,6 +174,7 @@ function Choice({ label, chosen, offered, onTap }: { label: string; chosen: bool
   const ring = offered ? RING_GREEN : GREY;
   return (
     <button
+      className="hit"
       type="button"
       role="radio"
       aria-checked={chosen}

@@ -83,6 +83,7 @@ export function SignPopup(p: SignPopupProps) {
       >
         <div style={{ background: SIGN_BLUE, padding: `${dw(20)} ${dw(30)} ${dw(30)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
           <button
+            className="hit hit-down"
             type="button"
             aria-label="关闭"
             onClick={p.onClose}
@@ -123,7 +124,7 @@ export function SignPopup(p: SignPopupProps) {
                   color: TEXT,
                 }}
               />
-              <button type="button" className="sign-sms" onClick={p.onSendCode} style={smsButton}>
+              <button type="button" className="hit sign-sms" onClick={p.onSendCode} style={smsButton}>
                 {waiting ? `${p.countdown}s 后重发` : texts().get_phone_code}
               </button>
             </div>

@@ -105,6 +105,7 @@ function Outlined({ color, children, onClick, name }: { color: string; children:
   return (
     <button
       type="button"
+      className="hit"
       data-action={name}
       onClick={(e) => {
         // On a list card the card itself opens the subscription; a button must not.

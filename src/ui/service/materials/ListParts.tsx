@@ -20,6 +20,7 @@ export function TabRow({ labels, selected, onSelect, inset }: TabRowProps) {
     <div role="tablist" className="shop-tab-row" style={{ flex: 'none', background: WHITE, display: 'flex', justifyContent: 'space-between', padding: `${dw(24)} ${dw(inset)} ${dw(14)}` }}>
       {labels.map((label, i) => (
         <button
+          className="hit"
           key={i}
           type="button"
           role="tab"

@@ -53,6 +53,7 @@ export function ActionBar({ actions, primaryColor, onAction }: ActionBarProps) {
       {actions.secondary && (
         <button
           type="button"
+          className="hit"
           data-action={actions.secondary}
           onClick={(e) => {
             e.stopPropagation();
@@ -65,6 +66,7 @@ export function ActionBar({ actions, primaryColor, onAction }: ActionBarProps) {
       )}
       <button
         type="button"
+        className="hit"
         data-action={actions.primary}
         onClick={(e) => {
           e.stopPropagation();

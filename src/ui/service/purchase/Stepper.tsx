@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { isQuantityText } from './quantity';
 import { dw, FILL, FONT_MEDIUM, LINE, TEXT, WHITE } from '../../../utils/theme';
+import { hitField } from '../../../utils/widgets/hitField';
 
 export interface StepperProps {
   /** The field's text. */
@@ -23,6 +24,9 @@ export function Stepper({ text, onMinus, onPlus, onText, caretToEnd, name }: Ste
     const end = el.value.length;
     el.setSelectionRange(end, end);
   }, [caretToEnd]);
+  // The grey buttons round their outer corners as the frame's inside does (its radius less its line),
+  // so that the frame need not clip them and their hit areas may reach past it.
+  const inner = `calc(${dw(8)} - 1px)`;
   const btn = {
     width: dw(60),
     height: dw(56),
@@ -35,8 +39,8 @@ export function Stepper({ text, onMinus, onPlus, onText, caretToEnd, name }: Ste
     cursor: 'pointer',
   } as const;
   return (
-    <div className="quantity-stepper" style={{ display: 'inline-flex', alignItems: 'center', border: `1px solid ${LINE}`, borderRadius: dw(8), overflow: 'hidden' }}>
-      <button type="button" aria-label="减少" className="stepper-minus" onClick={onMinus} style={btn}>
+    <div className="quantity-stepper" style={{ display: 'inline-flex', alignItems: 'center', border: `1px solid ${LINE}`, borderRadius: dw(8) }}>
+      <button type="button" aria-label="减少数量" className="hit hit-start stepper-minus" onClick={onMinus} style={{ ...btn, borderRadius: `${inner} 0 0 ${inner}` }}>
         -
       </button>
       <input
@@ -53,17 +57,18 @@ export function Stepper({ text, onMinus, onPlus, onText, caretToEnd, name }: Ste
         }}
         style={{
           width: dw(110),
-          height: dw(56),
           border: 0,
           outline: 'none',
           textAlign: 'center',
           fontSize: dw(28),
           color: TEXT,
           background: WHITE,
-          padding: 0,
+          paddingLeft: 0,
+          paddingRight: 0,
+          ...hitField(dw(56)),
         }}
       />
-      <button type="button" aria-label="增加" className="stepper-plus" onClick={onPlus} style={btn}>
+      <button type="button" aria-label="增加数量" className="hit hit-end stepper-plus" onClick={onPlus} style={{ ...btn, borderRadius: `0 ${inner} ${inner} 0` }}>
         +
       </button>
     </div>
