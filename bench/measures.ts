@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, CDPSession, ElementHandle, Page } from '@playwright/test';
 import { APPEND_PAGES, CAPTURE_MARKET, FILL_LIST, ONE_WORD_FRAMES, REFERENCE_APPEND, START_FRAMES, STOP_FRAMES, WATCH_LIST, WATCH_START, WATCH_ORDER_PAGES } from './probes';
-import { busyBetweenMarks, median, openPhone, percentile, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
+import { busyBetweenMarks, median, openPhone, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in. */
 const PLANTER = '13800000001';

@@ -94,7 +94,8 @@ test.describe('home tab', () => {
     }
   });
 
-  test('the banner steps every 10 s on the browser clock and wraps', async ({ page, standIn }) => {
+  // The stand-in fixture is taken for its reset, though the test talks only to the page.
+  test('the banner steps every 10 s on the browser clock and wraps', async ({ page, standIn: _standIn }) => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('launcher')).toBeVisible();

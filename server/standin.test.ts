@@ -132,7 +132,7 @@ describe('control interface', () => {
     const last = await page(250);
     expect(last.list).toHaveLength(10);
     expect((await page(251)).list).toHaveLength(0);
-    const ids = new Set([...first.list, ...last.list].map((m: any) => m.id));
+    const ids = new Set([...first.list, ...last.list].map((m: { id: number }) => m.id));
     expect(ids.size).toBe(20);
   });
 

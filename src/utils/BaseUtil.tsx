@@ -212,7 +212,7 @@ export function RefreshList<T = unknown>({ paged, tipLoad, tipNoMore, onRefresh,
         loadingMore.current = false;
       });
     },
-    [footInView],
+    [footInView, pagedRef],
   );
 
   const userMove = useCallback(() => {

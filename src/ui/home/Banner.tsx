@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useLatest } from '../../utils/useLatest';
 import { DOT, dw, GREEN } from '../../utils/theme';
 
 
@@ -23,7 +22,6 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | null>(null); // finger offset in px while swiping
   const box = useRef<HTMLDivElement>(null);
-  const indexRef = useLatest(index);
   const swiped = useRef(false); // the click that ends a swipe is no tap
   const gesture = useRef<{ x: number; y: number; id: number; moved: boolean; horizontal: boolean | null } | null>(null);
 

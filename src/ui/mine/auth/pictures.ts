@@ -162,6 +162,8 @@ export function usePictureModel<T>(init: () => T, collect: (model: T) => readonl
   useEffect(() => {
     const model = ref.current as T;
     return () => {
+      // The latest `collect` on purpose: it lists the pictures the model holds when the page goes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       for (const item of collectRef.current(model)) item.local?.release();
     };
   }, [collectRef]);
