@@ -3,7 +3,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, CDPSession, ElementHandle, Page } from '@playwright/test';
-import { APPEND_PAGES, CAPTURE_MARKET, FILL_LIST, ONE_WORD_FRAMES, REFERENCE_APPEND, START_FRAMES, STOP_FRAMES, WATCH_LIST, WATCH_START, WATCH_ORDER_PAGES } from './probes';
+import {
+  APPEND_PAGES,
+  CAPTURE_MARKET,
+  FILL_LIST,
+  ONE_WORD_FRAMES,
+  REFERENCE_APPEND,
+  START_FRAMES,
+  STOP_FRAMES,
+  WATCH_LIST,
+  WATCH_START,
+  WATCH_ORDER_PAGES,
+} from './probes';
 import { busyBetweenMarks, median, openPhone, sleep, storedLoginScript, TRACE_CATEGORIES, type PhonePage, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in. */
@@ -27,8 +38,13 @@ export interface StartSteps {
 
 async function waitForMainPage(page: Page): Promise<StartSteps> {
   // A function, not text: the app's Content-Security-Policy refuses text evaluated in the page.
-  await page.waitForFunction(() => (window as unknown as { __bench?: { mainShown?: number } }).__bench?.mainShown != null, undefined, { timeout: 30_000, polling: 50 });
-  return page.evaluate('(({ launcher, restored, timerFired, mainSeen, mainShown }) => ({ launcher, restored, timerFired, mainSeen, mainShown }))(window.__bench)');
+  await page.waitForFunction(() => (window as unknown as { __bench?: { mainShown?: number } }).__bench?.mainShown != null, undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  return page.evaluate(
+    '(({ launcher, restored, timerFired, mainSeen, mainShown }) => ({ launcher, restored, timerFired, mainSeen, mainShown }))(window.__bench)',
+  );
 }
 
 // ---- first paint
@@ -42,11 +58,10 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   const phone = await openPhone(browser);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    const h = await phone.page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
+    const h = await phone.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
     return (await h.jsonValue()) as number;
   } finally {
     await phone.close();
@@ -259,7 +274,7 @@ async function scrollThrough(page: Page, cdp: CDPSession, box: ElementHandle<Nod
     return { x: r.left + r.width / 2, y: r.top + r.height / 2, height: el.scrollHeight - el.clientHeight };
   });
   await page.evaluate(START_FRAMES);
-  for (let top = 0, still = 0; top < geo.height - 1 && still < 3; ) {
+  for (let top = 0, still = 0; top < geo.height - 1 && still < 3;) {
     await swipeUp(cdp, geo.x, geo.y + STROKE / 2, STROKE, SWIPE_SPEED);
     const now = await box.evaluate((el) => (el as HTMLElement).scrollTop);
     still = now <= top ? still + 1 : 0;
@@ -354,7 +369,7 @@ const SWIPE_SPEED = 2500;
 async function swipeUp(cdp: CDPSession, x: number, y: number, distance: number, speed: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const t0 = Date.now();
-  for (let d = 0; d < distance; ) {
+  for (let d = 0; d < distance;) {
     await sleep(4);
     d = Math.min(distance, ((Date.now() - t0) / 1000) * speed);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - d }] });

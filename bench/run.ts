@@ -233,7 +233,13 @@ const LONG_LISTS: LongList[] = [
     open: { route: 'ServiceShopPage', argument: '4' },
     box: '.shop-commodities',
   },
-  { name: 'notifications', seed: { list: 'messages', where: { uid: '$uid' } }, path: '/user/tips/list', open: { route: 'MessagePage' }, box: '[data-route="MessagePage"] .refresh-list' },
+  {
+    name: 'notifications',
+    seed: { list: 'messages', where: { uid: '$uid' } },
+    path: '/user/tips/list',
+    open: { route: 'MessagePage' },
+    box: '[data-route="MessagePage"] .refresh-list',
+  },
   {
     name: 'subscriptions',
     seed: { list: 'subscriptions', where: { uid: '$uid', deleteStatus: 0 } },
@@ -248,7 +254,14 @@ const LONG_LISTS: LongList[] = [
     open: { route: 'ManageServiceListPage' },
     box: '[data-route="ManageServiceListPage"] .refresh-list',
   },
-  { name: 'addresses', seed: { list: 'addresses', where: { uid: '$uid' } }, path: '/user/address/list', open: { route: 'ShippingAddressPage' }, box: '.address-list', most: 100 },
+  {
+    name: 'addresses',
+    seed: { list: 'addresses', where: { uid: '$uid' } },
+    path: '/user/address/list',
+    open: { route: 'ShippingAddressPage' },
+    box: '.address-list',
+    most: 100,
+  },
 ];
 
 async function longLists({ browser, app }: Run): Promise<void> {
@@ -287,7 +300,14 @@ async function startup({ browser, app, bare }: Run): Promise<void> {
   for (const f of await measureStartup(browser, app, bare, Math.max(3, Math.ceil(ROUNDS / 2)))) report(f);
 }
 
-const STEPS: Record<string, (r: Run) => Promise<void>> = { paint: firstPaint, launch: launchAndBundle, startup, market: orderMarket, lists: longLists, heap: detailCycles };
+const STEPS: Record<string, (r: Run) => Promise<void>> = {
+  paint: firstPaint,
+  launch: launchAndBundle,
+  startup,
+  market: orderMarket,
+  lists: longLists,
+  heap: detailCycles,
+};
 
 async function main(): Promise<void> {
   stopAllOnExit();
@@ -304,7 +324,9 @@ async function main(): Promise<void> {
     servers.push(app);
     const bare = await startStandIn(PORT + 1, bareDist);
     servers.push(bare);
-    console.log(`Chromium ${browser.version()}, headless, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x (Pixel 7), CPU ${CPU_SLOWDOWN}× slower\n`);
+    console.log(
+      `Chromium ${browser.version()}, headless, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x (Pixel 7), CPU ${CPU_SLOWDOWN}× slower\n`,
+    );
     for (const [name, step] of Object.entries(STEPS)) if (!ONLY || ONLY.includes(name)) await step({ browser, app, bare, appDist });
 
     const missed = figures.filter((f) => f.ratio > 1);

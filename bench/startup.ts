@@ -125,7 +125,9 @@ interface Coverage {
  */
 function unusedBytes(source: string, functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[], byBlocks: boolean): number {
   const used = new Uint8Array(source.length);
-  const ranges = functions.flatMap((f) => (byBlocks ? f.ranges : f.ranges.slice(0, 1))).sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+  const ranges = functions
+    .flatMap((f) => (byBlocks ? f.ranges : f.ranges.slice(0, 1)))
+    .sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
   for (const r of ranges) used.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
   let unused = 0;
   for (let i = 0; i < used.length; i++) if (used[i] === 0) unused++;
@@ -215,7 +217,12 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
       taken = page.coverage.stopJSCoverage().then((entries) => ({
         files: entries
           .filter((e) => e.url.startsWith(standIn.url) && e.source != null)
-          .map((e) => ({ url: new URL(e.url).pathname, bytes: e.source!.length, unused: unusedBytes(e.source!, e.functions, false), unusedBlocks: unusedBytes(e.source!, e.functions, true) })),
+          .map((e) => ({
+            url: new URL(e.url).pathname,
+            bytes: e.source!.length,
+            unused: unusedBytes(e.source!, e.functions, false),
+            unusedBlocks: unusedBytes(e.source!, e.functions, true),
+          })),
       }));
     });
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
@@ -226,7 +233,9 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
     if (loggedIn) await page.locator('[data-tab="HomePage"] .running-order').waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => (window as unknown as Probe).__bench?.painted?.banner != null, undefined, { timeout: 30_000, polling: 50 });
     await sleep(1500);
-    const B = (await page.evaluate('({ mainShown: window.__bench.mainShown, mainPainted: window.__bench.painted.main ?? null, bannerDrawn: window.__bench.painted.banner ?? null })')) as {
+    const B = (await page.evaluate(
+      '({ mainShown: window.__bench.mainShown, mainPainted: window.__bench.painted.main ?? null, bannerDrawn: window.__bench.painted.banner ?? null })',
+    )) as {
       mainShown: number;
       mainPainted: number | null;
       bannerDrawn: number | null;
@@ -252,7 +261,14 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
         // Its replies arrive and are shown meanwhile.
         await sleep(1500);
         const moved = (await shiftsOf(page)).filter((x) => x.t >= before);
-        switches.push({ tab, round: n < 4 ? 1 : 2, wallAnswer, wallShown, shift: sum(moved, before), moved: [...new Set(moved.map((x) => x.what))].join(', ') });
+        switches.push({
+          tab,
+          round: n < 4 ? 1 : 2,
+          wallAnswer,
+          wallShown,
+          shift: sum(moved, before),
+          moved: [...new Set(moved.map((x) => x.what))].join(', '),
+        });
       }
       const trace = await browser.stopTracing();
       if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace);

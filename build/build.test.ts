@@ -31,7 +31,12 @@ beforeAll(() => {
   for (const k of Object.keys(saved)) delete process.env[k];
   fs.mkdirSync(noSettings);
   fs.mkdirSync(withSettings);
-  fs.writeFileSync(path.join(withSettings, '.env.production'), Object.entries(RELEASE).map(([k, v]) => `${k}=${v}`).join('\n'));
+  fs.writeFileSync(
+    path.join(withSettings, '.env.production'),
+    Object.entries(RELEASE)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n'),
+  );
 });
 afterAll(() => {
   Object.assign(process.env, saved);
@@ -49,7 +54,11 @@ async function buildIn(mode: string, envDir: string) {
   return { files, html, policy, code: scripts.join('\n') };
 }
 
-const directive = (policy: string, name: string) => policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((d) => d.trim())
+    .find((d) => d.startsWith(`${name} `)) ?? '';
 const sqliteParts = (files: string[]) => files.filter((f) => /sql-wasm|sqlite\.worker/.test(f));
 
 describe('the release settings', () => {
@@ -96,7 +105,11 @@ describe('vite build', { timeout: 60_000 }, () => {
 
   it.each(['development', 'e2e'])('in %s mode builds without any setting, with the browser database', async (mode) => {
     const { files, html, policy } = await buildIn(mode, noSettings);
-    expect(sqliteParts(files).map((f) => (f.endsWith('.wasm') ? 'wasm' : 'worker')).sort()).toEqual(['wasm', 'worker']);
+    expect(
+      sqliteParts(files)
+        .map((f) => (f.endsWith('.wasm') ? 'wasm' : 'worker'))
+        .sort(),
+    ).toEqual(['wasm', 'worker']);
     // The worker's early start is the page's one inline script, allowed by its hash alone.
     expect(html.match(/<script>/g)).toHaveLength(1);
     expect(directive(policy, 'script-src')).toMatch(/^script-src 'self' 'sha256-[\w+/=]+'$/);

@@ -59,7 +59,11 @@ describe('Android', () => {
       const src = path.join(root, 'node_modules', plugin, 'android/src/main');
       const files = fs.readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(java|kt)$/.test(f));
       const packages = new Set(files.map((f) => /^package ([\w.]+)/m.exec(fs.readFileSync(path.join(src, f), 'utf8'))?.[1]));
-      for (const p of packages) expect(kept.some((k) => p === k || p?.startsWith(`${k}.`)), `${plugin}: ${p}`).toBe(true);
+      for (const p of packages)
+        expect(
+          kept.some((k) => p === k || p?.startsWith(`${k}.`)),
+          `${plugin}: ${p}`,
+        ).toBe(true);
     }
     for (const sdk of ['com.tencent.mm.opensdk', 'net.zetetic', 'com.hesui.app.wxapi']) expect(kept).toContain(sdk);
   });

@@ -46,8 +46,7 @@ export function checkReleaseSettings(mode: string, env: Record<string, string | 
   const problems = settingProblems(env);
   if (problems.length === 0) return;
   const e = new Error(
-    `A "${mode}" build needs the release settings (in the environment or .env.${mode}.local, see README):\n` +
-      problems.map((p) => `  - ${p}`).join('\n'),
+    `A "${mode}" build needs the release settings (in the environment or .env.${mode}.local, see README):\n` + problems.map((p) => `  - ${p}`).join('\n'),
   );
   // The message is the whole story: a stack through the config loader would only bury it.
   e.stack = e.message;

@@ -105,11 +105,14 @@ test.describe('contract upload', () => {
   test('three pictures: a failure at the second is retried, then three uploads and one contract request', async ({ page, standIn }) => {
     await openApp(page, standIn, { loginAs: USERS.planter });
     // The order list hands over the first picture it picked.
-    await page.evaluate((bytes) => {
-      const blob = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
-      const image = { name: 'first.png', size: blob.size, blob, previewUrl: URL.createObjectURL(blob), release() {} };
-      void (window as unknown as AppWindow).__app.navigator.push('UploadContractPage', { orderId: 3001, image });
-    }, [...PICTURE]);
+    await page.evaluate(
+      (bytes) => {
+        const blob = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+        const image = { name: 'first.png', size: blob.size, blob, previewUrl: URL.createObjectURL(blob), release() {} };
+        void (window as unknown as AppWindow).__app.navigator.push('UploadContractPage', { orderId: 3001, image });
+      },
+      [...PICTURE],
+    );
     const screen = page.locator('[data-route="UploadContractPage"]');
     await expect(screen.locator('.contract-image')).toHaveCount(1);
     for (const name of ['second.png', 'third.png']) {
@@ -156,7 +159,13 @@ test.describe('notifications', () => {
       data: {
         total: 25,
         list: Array.from({ length: count }, (_, i) => ({
-          id: from + i, uid: 10001, type: i % 2 === 0 ? 16 : 0, busId: 3001, title: `通知${from + i}`, note: `内容${from + i}`, created: '2021-03-05 14:07:09',
+          id: from + i,
+          uid: 10001,
+          type: i % 2 === 0 ? 16 : 0,
+          busId: 3001,
+          title: `通知${from + i}`,
+          note: `内容${from + i}`,
+          created: '2021-03-05 14:07:09',
         })),
       },
     });
@@ -189,7 +198,12 @@ test.describe('notifications', () => {
     await expect(screen.locator('.my-footer')).toHaveText('没有更多');
     await scrollToEnd();
     await page.waitForTimeout(300);
-    expect((await bodies(standIn, TIPS)).map((b) => [b.offset, b.limit])).toEqual([[1, 10], [2, 10], [3, 10], [3, 10]]);
+    expect((await bodies(standIn, TIPS)).map((b) => [b.offset, b.limit])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+      [3, 10],
+    ]);
   });
 
   test('a notification opens its subscription in "PayPage"', async ({ page, standIn }) => {
@@ -211,7 +225,11 @@ test.describe('certification placeholders', () => {
     await pushRoute(page, 'AuthTipPage');
     const screen = topPage(page);
     await expect(screen.locator('.title-bar-title')).toHaveText('我的认证');
-    await expect(screen.locator('.auth-tip-benefit')).toHaveText(['订单农业降低了盲目种植带来的风险', '先接单后种植，切实保障农民朋友的种植收益', '提供农资农服平台，足不出户找到更多农业需求']);
+    await expect(screen.locator('.auth-tip-benefit')).toHaveText([
+      '订单农业降低了盲目种植带来的风险',
+      '先接单后种植，切实保障农民朋友的种植收益',
+      '提供农资农服平台，足不出户找到更多农业需求',
+    ]);
     await expect(screen.locator('.auth-tip-material')).toHaveText(['1，企业营业执照', '2，本人身份证', '3，个人种植者身份证，土地相关凭证']);
     await screen.getByRole('button', { name: '开始认证' }).click();
     await expect(toast(page, '敬请期待')).toHaveCount(1);

@@ -4,7 +4,27 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, pushRoute, test, topPage, USERS, type StandIn } from './fixtures';
 
 const PICTURE = fs.readFileSync(path.resolve('public/images/icon_phone.png'));
-const KEYS = ['auth', 'type', 'name', 'address', 'bankAccount', 'bankName', 'bankPhone', 'captcha', 'companyNo', 'companySealNo', 'companyTel', 'companyTitle', 'idcard', 'img1', 'img2', 'img3', 'img4', 'img5', 'img6'];
+const KEYS = [
+  'auth',
+  'type',
+  'name',
+  'address',
+  'bankAccount',
+  'bankName',
+  'bankPhone',
+  'captcha',
+  'companyNo',
+  'companySealNo',
+  'companyTel',
+  'companyTitle',
+  'idcard',
+  'img1',
+  'img2',
+  'img3',
+  'img4',
+  'img5',
+  'img6',
+];
 const STORED = /^upload\/\d+\.png$/;
 
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
@@ -51,8 +71,19 @@ async function submittedAndReviewed(request: APIRequestContext, standIn: StandIn
   };
   expect((await post('/captcha/send/v2', { phone, type: 2 })).status).toBe(0);
   const sent = await post('/user/auth/submit', {
-    auth: 1, type: 1, name: '孙七', idcard: '230111198001011234', address: '基地', bankAccount: '6228', bankName: '农行', bankPhone: phone,
-    captcha: await standIn.smsCode(phone), img1: 'a', img2: 'b', img3: 'c', img5: 'd',
+    auth: 1,
+    type: 1,
+    name: '孙七',
+    idcard: '230111198001011234',
+    address: '基地',
+    bankAccount: '6228',
+    bankName: '农行',
+    bankPhone: phone,
+    captcha: await standIn.smsCode(phone),
+    img1: 'a',
+    img2: 'b',
+    img3: 'c',
+    img5: 'd',
   });
   expect(sent.status, sent.message).toBe(0);
   await expect.poll(async () => ((await post('/user/auth/find', {})).data as { status: number }).status, { timeout: 10_000 }).toBe(2);
@@ -68,7 +99,14 @@ test.describe('certification', () => {
     await form.getByRole('button', { name: '确定上传' }).click();
     await expect(toast(page, '请填写姓名')).toBeVisible();
 
-    await fill(form, { 姓名: '李晓梅', 身份证: '230111199002021234', 地址: '五常市民乐乡', 卡号: '6228480010000001', 开户行: '农行五常支行', 预留手机号: USERS.fresh });
+    await fill(form, {
+      姓名: '李晓梅',
+      身份证: '230111199002021234',
+      地址: '五常市民乐乡',
+      卡号: '6228480010000001',
+      开户行: '农行五常支行',
+      预留手机号: USERS.fresh,
+    });
     await expect(form.getByLabel('户名')).toHaveValue('李晓梅');
     await pick(page, form.getByRole('button', { name: '上传身份证人头面' }));
     await pick(page, form.getByRole('button', { name: '上传身份证国徽面' }));
@@ -100,9 +138,21 @@ test.describe('certification', () => {
     const [body] = bodies;
     expect(Object.keys(body).sort()).toEqual([...KEYS].sort());
     expect(body).toMatchObject({
-      auth: 1, type: 1, name: '李晓梅', idcard: '230111199002021234', address: '五常市民乐乡', bankAccount: '6228480010000001',
-      bankName: '农行五常支行', bankPhone: USERS.fresh, captcha: await standIn.smsCode(USERS.fresh),
-      companyNo: null, companySealNo: null, companyTel: null, companyTitle: null, img4: null, img6: null,
+      auth: 1,
+      type: 1,
+      name: '李晓梅',
+      idcard: '230111199002021234',
+      address: '五常市民乐乡',
+      bankAccount: '6228480010000001',
+      bankName: '农行五常支行',
+      bankPhone: USERS.fresh,
+      captcha: await standIn.smsCode(USERS.fresh),
+      companyNo: null,
+      companySealNo: null,
+      companyTel: null,
+      companyTitle: null,
+      img4: null,
+      img6: null,
     });
     for (const k of ['img1', 'img2', 'img3']) expect(body[k]).toMatch(STORED);
     expect(new Set([body.img1, body.img2, body.img3]).size).toBe(3);
@@ -159,8 +209,14 @@ test.describe('certification', () => {
       const form = topPage(page);
       if (choice) await form.getByRole('radio', { name: choice }).click();
       await fill(form, {
-        法人姓名: '周八', 身份证: '110101198503031234', 企业名称: '沃野农业', 社会信用代码: '91230100MA1B2C3D4E', 企业电话: '045188886666',
-        企业地址: '哈尔滨市松北区', 账户号码: '3500040109200000001', 开户行全称: '工商银行哈尔滨松北支行',
+        法人姓名: '周八',
+        身份证: '110101198503031234',
+        企业名称: '沃野农业',
+        社会信用代码: '91230100MA1B2C3D4E',
+        企业电话: '045188886666',
+        企业地址: '哈尔滨市松北区',
+        账户号码: '3500040109200000001',
+        开户行全称: '工商银行哈尔滨松北支行',
       });
       await expect(form.getByLabel('账户名称')).toHaveValue('沃野农业');
       await pick(page, form.getByRole('button', { name: '上传身份证人头面' }));
@@ -178,8 +234,18 @@ test.describe('certification', () => {
       const [body] = await bodiesOf(standIn, '/user/auth/submit');
       expect(Object.keys(body).sort()).toEqual([...KEYS].sort());
       expect(body).toMatchObject({
-        auth: 2, type, name: '周八', companyTitle: '沃野农业', companyNo: '91230100MA1B2C3D4E', companyTel: '045188886666',
-        address: '哈尔滨市松北区', bankAccount: '3500040109200000001', bankName: '工商银行哈尔滨松北支行', bankPhone: null, img5: null, companySealNo: null,
+        auth: 2,
+        type,
+        name: '周八',
+        companyTitle: '沃野农业',
+        companyNo: '91230100MA1B2C3D4E',
+        companyTel: '045188886666',
+        address: '哈尔滨市松北区',
+        bankAccount: '3500040109200000001',
+        bankName: '工商银行哈尔滨松北支行',
+        bankPhone: null,
+        img5: null,
+        companySealNo: null,
       });
       for (const k of ['img1', 'img2', 'img3', 'img4', 'img6']) expect(body[k]).toMatch(STORED);
       expect(await standIn.log('/oss/upload')).toHaveLength(5);

@@ -37,8 +37,19 @@ async function atTransferCheck(request: APIRequestContext, standIn: StandIn, pho
   };
   expect((await post('/captcha/send/v2', { phone, type: 2 })).status).toBe(0);
   const sent = await post('/user/auth/submit', {
-    auth: 1, type: 1, name: '孙七', idcard: '230111198001011234', address: '基地', bankAccount: '6228', bankName: '农行', bankPhone: phone,
-    captcha: await standIn.smsCode(phone), img1: 'a', img2: 'b', img3: 'c', img5: 'd',
+    auth: 1,
+    type: 1,
+    name: '孙七',
+    idcard: '230111198001011234',
+    address: '基地',
+    bankAccount: '6228',
+    bankName: '农行',
+    bankPhone: phone,
+    captcha: await standIn.smsCode(phone),
+    img1: 'a',
+    img2: 'b',
+    img3: 'c',
+    img5: 'd',
   });
   expect(sent.status, sent.message).toBe(0);
   await expect.poll(async () => ((await post(AUTH_FIND, {})).data as { status: number }).status, { timeout: 10_000 }).toBe(2);
@@ -128,7 +139,15 @@ test.describe('certification', () => {
 test.describe('notifications', () => {
   test('a notification that names no subscription shows no link and opens nothing', async ({ page, standIn }) => {
     await openApp(page, standIn, { loginAs: USERS.planter });
-    const note = (id: number, busId: number | null) => ({ id, uid: 10001, type: 16, busId, title: `通知${id}`, note: `内容${id}`, created: '2021-03-05 14:07:09' });
+    const note = (id: number, busId: number | null) => ({
+      id,
+      uid: 10001,
+      type: 16,
+      busId,
+      title: `通知${id}`,
+      note: `内容${id}`,
+      created: '2021-03-05 14:07:09',
+    });
     await standIn.next(TIPS, { body: JSON.stringify({ status: 0, message: 'ok', data: { total: 2, list: [note(1, 3001), note(2, null)] } }) });
     await pushRoute(page, 'MessagePage');
     const items = topPage(page).locator('.message-item');

@@ -2,13 +2,32 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, topPage, USERS, type StandIn } from './fixtures';
-import { appCalls, backKey, bodies, BROKEN, fault, openAs, hasRoute, pull, settle, stackOf, toast, topRoute, trackRequests, Trouble, type FaultMode, type Hooked } from './support/faults';
+import {
+  appCalls,
+  backKey,
+  bodies,
+  BROKEN,
+  fault,
+  openAs,
+  hasRoute,
+  pull,
+  settle,
+  stackOf,
+  toast,
+  topRoute,
+  trackRequests,
+  Trouble,
+  type FaultMode,
+  type Hooked,
+} from './support/faults';
 
 const PDF = 'demo/contract/hesui-contract.pdf';
 
 test.describe.configure({ timeout: 90_000 });
 
-test('a thrown error, an unhandled rejection and a reported one (how React reports a crash while rendering) all reach the page-error check', async ({ context }) => {
+test('a thrown error, an unhandled rejection and a reported one (how React reports a crash while rendering) all reach the page-error check', async ({
+  context,
+}) => {
   // A page of its own: the fixture's page would (rightly) fail this test on these errors.
   const page = await context.newPage();
   const errors: string[] = [];
@@ -47,7 +66,11 @@ const VISITS: Visit[] = [
   { route: 'ShippingAddressPage' },
   { route: 'ShippingAddressPage', arg: () => true },
   { route: 'EditAddressPage', arg: () => ({ type: 0 }), quiet: true },
-  { route: 'EditAddressPage', arg: () => ({ type: 1, addressInfo: { id: 402, name: '张建军', phone: '13800000011', detailAddress: '黑龙江省哈尔滨市', receiveStatus: 0 } }), quiet: true },
+  {
+    route: 'EditAddressPage',
+    arg: () => ({ type: 1, addressInfo: { id: 402, name: '张建军', phone: '13800000011', detailAddress: '黑龙江省哈尔滨市', receiveStatus: 0 } }),
+    quiet: true,
+  },
   { route: 'MessagePage' },
   { route: 'UploadContractPage', arg: () => ({ orderId: 3001 }), quiet: true },
   { route: '_OrderDetailPage', arg: () => ({ data: { id: 1001 }, parent: 'MainPage' }) },
@@ -124,7 +147,8 @@ async function visitAll(
     const asked = (await appCalls(page)).filter((c) => !c.startsWith('/oss/') && !c.startsWith('/web/')).length;
     await wait();
     await inspect?.(v.route);
-    if (v.quiet) expect((await appCalls(page)).filter((c) => !c.startsWith('/oss/') && !c.startsWith('/web/')).length, `${trouble.step} asks nothing`).toBe(asked);
+    if (v.quiet)
+      expect((await appCalls(page)).filter((c) => !c.startsWith('/oss/') && !c.startsWith('/web/')).length, `${trouble.step} asks nothing`).toBe(asked);
     expect(await stackOf(page), trouble.step).toEqual(['MainPage', v.route]);
     await backKey(page);
     await expect.poll(() => stackOf(page), { message: `${trouble.step}: the back key leaves the page` }).toEqual(['MainPage']);
@@ -278,7 +302,14 @@ const NOTHING_DONE: readonly FaultMode[] = ['html500', 'drop'];
  * Under a fault in which the endpoint acts and only its reply is spoiled, one tap: one request;
  * the page reads the server's state back and goes on as after success (`done`).
  */
-async function tapWhenMadeButLost(c: Ctx, label: string, p: string, tap: () => Promise<unknown>, done: () => Promise<unknown>, mode: FaultMode = 'truncated'): Promise<void> {
+async function tapWhenMadeButLost(
+  c: Ctx,
+  label: string,
+  p: string,
+  tap: () => Promise<unknown>,
+  done: () => Promise<unknown>,
+  mode: FaultMode = 'truncated',
+): Promise<void> {
   const { page, request, trouble } = c;
   trouble.step = `${label} / ${mode}: made, reply lost`;
   await fault(request, mode, { paths: [p] });
@@ -323,7 +354,13 @@ test('login: the code, the SMS login and the WeChat login under every fault', as
   const codeButton = login.getByRole('button', { name: '获取验证码' });
   // The countdown runs whatever the reply; after it the button asks again.
   await tapUnderFaults(c, 'login code', '/captcha/login', () => codeButton.click(), { between: () => waitOutCountdown(page, codeButton) });
-  await tapTwiceWhenSlow(c, '/captcha/login', codeButton, () => expect(toast(page, '验证码已发送')).toBeVisible(), login.getByRole('button', { name: /s 后重发$/ }));
+  await tapTwiceWhenSlow(
+    c,
+    '/captcha/login',
+    codeButton,
+    () => expect(toast(page, '验证码已发送')).toBeVisible(),
+    login.getByRole('button', { name: /s 后重发$/ }),
+  );
   await expect(login.getByRole('button', { name: /^\d+s 后重发$/ })).toBeVisible();
   await login.getByLabel('验证码').fill(await standIn.smsCode(USERS.fresh));
 
@@ -359,7 +396,13 @@ test('addresses: add, edit, mark the default and remove under every fault', asyn
   // What the user typed is still there for the next try.
   await expect(editor.getByLabel('收件人')).toHaveValue('赵六');
   // Made, but the reply is spoiled: the list read back holds it, and the editor closes once.
-  await tapWhenMadeButLost(c, 'add address', '/user/address/add', () => add.click(), () => expect(topPage(page)).toHaveAttribute('data-route', 'ShippingAddressPage'));
+  await tapWhenMadeButLost(
+    c,
+    'add address',
+    '/user/address/add',
+    () => add.click(),
+    () => expect(topPage(page)).toHaveAttribute('data-route', 'ShippingAddressPage'),
+  );
   expect(await totalOf(request, token, '/user/address/list')).toBe(4);
   await list.getByRole('button', { name: '新增地址' }).click();
   await editor.getByLabel('收件人').fill('孙八');
@@ -405,7 +448,14 @@ test('certification: the code, the uploads and the submission under every fault'
   await topPage(page).getByRole('button', { name: '种植户' }).click();
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', 'AuthFarmerPage');
-  const values = { 姓名: '李晓梅', 身份证: '230111199002021234', 地址: '五常市民乐乡', 卡号: '6228480010000001', 开户行: '农行五常支行', 预留手机号: USERS.fresh };
+  const values = {
+    姓名: '李晓梅',
+    身份证: '230111199002021234',
+    地址: '五常市民乐乡',
+    卡号: '6228480010000001',
+    开户行: '农行五常支行',
+    预留手机号: USERS.fresh,
+  };
   for (const [label, value] of Object.entries(values)) await form.getByLabel(label, { exact: true }).fill(value);
   await pick(page, form.getByRole('button', { name: '上传身份证人头面' }));
   await pick(page, form.getByRole('button', { name: '上传身份证国徽面' }));
@@ -413,7 +463,10 @@ test('certification: the code, the uploads and the submission under every fault'
   await pick(page, form.getByRole('button', { name: '添加土地资质图片' }));
 
   const code = form.getByRole('button', { name: '获取验证码' });
-  await tapUnderFaults(c, 'certification code', '/captcha/send/v2', () => code.click(), { modes: ['html500', 'drop'], between: () => waitOutCountdown(page, code) });
+  await tapUnderFaults(c, 'certification code', '/captcha/send/v2', () => code.click(), {
+    modes: ['html500', 'drop'],
+    between: () => waitOutCountdown(page, code),
+  });
   await code.click();
   await expect.poll(() => standIn.smsCode(USERS.fresh)).toBeTruthy();
   await form.getByLabel('手机验证码').fill(await standIn.smsCode(USERS.fresh));
@@ -433,8 +486,19 @@ test('the transfer check under every fault', async ({ page, standIn, request }) 
   const { token } = await standIn.session(phone);
   await api(request, token, '/captcha/send/v2', { phone, type: 2 });
   await api(request, token, '/user/auth/submit', {
-    auth: 1, type: 1, name: '孙七', idcard: '230111198001011234', address: '基地', bankAccount: '6228', bankName: '农行', bankPhone: phone,
-    captcha: await standIn.smsCode(phone), img1: 'a', img2: 'b', img3: 'c', img5: 'd',
+    auth: 1,
+    type: 1,
+    name: '孙七',
+    idcard: '230111198001011234',
+    address: '基地',
+    bankAccount: '6228',
+    bankName: '农行',
+    bankPhone: phone,
+    captcha: await standIn.smsCode(phone),
+    img1: 'a',
+    img2: 'b',
+    img3: 'c',
+    img5: 'd',
   });
   await expect.poll(async () => (await api<{ status: number }>(request, token, '/user/auth/find')).status, { timeout: 10_000 }).toBe(2);
   const c = await start(page, standIn, request, phone);
@@ -452,11 +516,14 @@ test('the transfer check under every fault', async ({ page, standIn, request }) 
 
 test('contract upload: the pictures and the contract request under every fault', async ({ page, standIn, request }) => {
   const c = await start(page, standIn, request, USERS.planter);
-  await page.evaluate((bytes) => {
-    const blob = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
-    const image = { name: 'first.png', size: blob.size, blob, previewUrl: URL.createObjectURL(blob), release() {} };
-    void (window as unknown as Hooked).__app.navigator.push('UploadContractPage', { orderId: 3001, image });
-  }, [...PICTURE]);
+  await page.evaluate(
+    (bytes) => {
+      const blob = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+      const image = { name: 'first.png', size: blob.size, blob, previewUrl: URL.createObjectURL(blob), release() {} };
+      void (window as unknown as Hooked).__app.navigator.push('UploadContractPage', { orderId: 3001, image });
+    },
+    [...PICTURE],
+  );
   const screen = page.locator('[data-route="UploadContractPage"]');
   await pick(page, screen.locator('.contract-add'), 'second.png');
   await expect(screen.locator('.contract-image')).toHaveCount(2);
@@ -488,7 +555,13 @@ test('subscribing: the unfinished check and the confirmation under every fault; 
   const confirm = dialog.getByRole('button', { name: '确认认筹' });
   await tapUnderFaults(c, 'confirm subscription', '/content/postulate/order/confirm/v2', () => confirm.click(), { modes: NOTHING_DONE });
   // Made, but the reply is spoiled: the unfinished subscription read back is opened as after success.
-  await tapWhenMadeButLost(c, 'confirm subscription', '/content/postulate/order/confirm/v2', () => confirm.click(), () => expect(topPage(page)).toHaveAttribute('data-route', 'PayPage'));
+  await tapWhenMadeButLost(
+    c,
+    'confirm subscription',
+    '/content/postulate/order/confirm/v2',
+    () => confirm.click(),
+    () => expect(topPage(page)).toHaveAttribute('data-route', 'PayPage'),
+  );
   expect(await totalOf(request, token, '/content/postulate/order/user/list', { method: 1 })).toBe(before + 1);
   await expect(topPage(page).locator('.subscribed-area')).toContainText('5');
   // Back from it, the order page is gone too; opened again, the unfinished check finds the one subscription.
@@ -540,7 +613,13 @@ test('a subscription: signing, the seed purchase, paying it and the receipt unde
   await expect(pay.locator('.task-progress')).toHaveAttribute('data-status', '4');
   const buy = pay.locator('.task-actions button[data-action="buySeed"]');
   await tapUnderFaults(c, 'seed order', '/content/product/order/nz-confirm', () => buy.click(), { modes: NOTHING_DONE });
-  await tapWhenMadeButLost(c, 'seed order', '/content/product/order/nz-confirm', () => buy.click(), () => expect(topPage(page)).toHaveAttribute('data-route', 'PayServicePage'));
+  await tapWhenMadeButLost(
+    c,
+    'seed order',
+    '/content/product/order/nz-confirm',
+    () => buy.click(),
+    () => expect(topPage(page)).toHaveAttribute('data-route', 'PayServicePage'),
+  );
   const detail = await api<{ status: number; productOrderId: number | null }>(request, token, '/content/postulate/order/detail', { orderId: 3005 });
   expect(detail).toMatchObject({ status: 5, productOrderId: expect.any(Number) });
   // Back on the subscription, which shows the seed order waiting for its payment.
@@ -591,7 +670,13 @@ test('a shop purchase: the order, the offline request and the WeChat payment und
   await expect(confirm.locator('input[name="confirm-quantity"]')).toHaveValue('2');
   const pay = page.locator('[data-route="PayServicePage"]');
   // Made, but the reply is spoiled: the unpaid order read back is the one to pay.
-  await tapWhenMadeButLost(c, 'shop order', '/content/product/order/nz-confirm', () => done.click(), () => expect(pay).toBeVisible());
+  await tapWhenMadeButLost(
+    c,
+    'shop order',
+    '/content/product/order/nz-confirm',
+    () => done.click(),
+    () => expect(pay).toBeVisible(),
+  );
   expect(await totalOf(request, token, '/content/product/order/list', { status: null })).toBe(before + 1);
   await backKey(page);
   await tapTwiceWhenSlow(c, '/content/product/order/nz-confirm', done, () => expect(pay).toBeVisible());
@@ -602,7 +687,13 @@ test('a shop purchase: the order, the offline request and the WeChat payment und
   const go = pay.getByText('去支付');
   await tapUnderFaults(c, 'offline payment', '/xxpay/app', () => go.click(), { modes: NOTHING_DONE });
   // Made, but the reply is spoiled: the order read back is marked for payment at the store.
-  await tapWhenMadeButLost(c, 'offline payment', '/xxpay/app', () => go.click(), () => expect(pay).toHaveCount(0));
+  await tapWhenMadeButLost(
+    c,
+    'offline payment',
+    '/xxpay/app',
+    () => go.click(),
+    () => expect(pay).toHaveCount(0),
+  );
   await expect(topPage(page)).toHaveAttribute('data-route', 'ConfirmPayServicePage');
   await done.click();
   await expect(pay).toBeVisible();
@@ -615,7 +706,10 @@ test('a shop purchase: the order, the offline request and the WeChat payment und
   await tapUnderFaults(c, 'WeChat payment', '/wxpay/app', () => go.click());
   // WeChat itself answers badly: nothing is reported as paid, and the button works again.
   const sim = '/wechat-sim/pay';
-  for (const broken of [() => standIn.next(sim, { status: 500, body: '<html>busy</html>', contentType: 'text/html' }), () => standIn.next(sim, { body: '{"errCode":' })]) {
+  for (const broken of [
+    () => standIn.next(sim, { status: 500, body: '<html>busy</html>', contentType: 'text/html' }),
+    () => standIn.next(sim, { body: '{"errCode":' }),
+  ]) {
     c.trouble.step = 'WeChat payment / simulated WeChat fails';
     await broken();
     const sent = await sentTo(page, '/wxpay/app');
@@ -766,7 +860,20 @@ test('server texts holding markup or script are shown as text, on every page and
     },
   });
   // The pages that show server texts show them, markup and all, as text.
-  for (const where of ['tab 订单', 'tab 服务', 'tab 首页', 'ShippingAddressPage', 'MessagePage', '_OrderDetailPage', 'PayPage', 'ManageOrderListPage', 'OrderShopPage', 'ServiceDetailPage', 'ManageServiceListPage', 'PayServiceDetailPage']) {
+  for (const where of [
+    'tab 订单',
+    'tab 服务',
+    'tab 首页',
+    'ShippingAddressPage',
+    'MessagePage',
+    '_OrderDetailPage',
+    'PayPage',
+    'ManageOrderListPage',
+    'OrderShopPage',
+    'ServiceDetailPage',
+    'ManageServiceListPage',
+    'PayServiceDetailPage',
+  ]) {
     expect(shown, `${where} shows the markup as text`).toContain(where);
   }
   await fault(request, null);
@@ -786,7 +893,7 @@ test('server texts holding markup or script are shown as text, on every page and
   trouble.check();
 });
 
-test('list buttons: a market filter and the subscription list\'s payment under every fault', async ({ page, standIn, request }) => {
+test("list buttons: a market filter and the subscription list's payment under every fault", async ({ page, standIn, request }) => {
   const c = await start(page, standIn, request, USERS.planter);
   const LIST = '/content/postulate/publish/list';
   await tabButton(page, '订单').click();
@@ -802,7 +909,16 @@ test('list buttons: a market filter and the subscription list\'s payment under e
   let next = 0;
   await tapUnderFaults(c, 'market filter', LIST, () => choose(regions[next++]));
   await choose('黑龙江省');
-  const first = await api<{ list: { id: number }[] }>(request, '', LIST, { limit: 10, offset: 1, regionId: 230000, categoryId: null, seasonId: null, newStatus: null, storeId: null, recommandStatus: null });
+  const first = await api<{ list: { id: number }[] }>(request, '', LIST, {
+    limit: 10,
+    offset: 1,
+    regionId: 230000,
+    categoryId: null,
+    seasonId: null,
+    newStatus: null,
+    storeId: null,
+    recommandStatus: null,
+  });
   await expect(market.locator('.order-cards .order-item').first()).toHaveAttribute('data-order-id', String(first.list[0].id));
   await expect(market.locator('.order-list-filter .my-filter-top[aria-pressed="true"]')).toHaveText('黑龙江省');
 

@@ -44,7 +44,10 @@ export class StandIn {
   }
   /** How many records of each kind the creating calls have left for user `uid`. */
   async counts(uid: number): Promise<Record<'subscriptions' | 'shopOrders' | 'addresses' | 'authRecords' | 'offlinePayments' | 'prepays', number>> {
-    return (await this.call('GET', `/counts?uid=${uid}`)) as Record<'subscriptions' | 'shopOrders' | 'addresses' | 'authRecords' | 'offlinePayments' | 'prepays', number>;
+    return (await this.call('GET', `/counts?uid=${uid}`)) as Record<
+      'subscriptions' | 'shopOrders' | 'addresses' | 'authRecords' | 'offlinePayments' | 'prepays',
+      number
+    >;
   }
   async log(path?: string): Promise<LoggedRequest[]> {
     const all = (await this.call('GET', '/log')) as LoggedRequest[];

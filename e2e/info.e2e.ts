@@ -4,7 +4,8 @@ import { expect, openApp, pushRoute, test, topPage, USERS, type StandIn } from '
 type Entry = { name: string; argument: unknown };
 type Hooks = { __app: { navigator: { stack: readonly Entry[] }; global: { authInfo: unknown } }; __platform: Record<string, { current: unknown }> };
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__app.navigator.stack.map((e) => ({ name: e.name, argument: e.argument ?? null })));
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__app.navigator.stack.map((e) => ({ name: e.name, argument: e.argument ?? null })));
 const names = async (page: Page) => (await stack(page)).map((e) => e.name);
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click();
@@ -17,7 +18,16 @@ test.describe('information pages open by their route names', () => {
     await expect(top.locator('.about-name')).toHaveText('禾穗网');
     await expect(top.locator('.about-version')).toHaveText('v.');
     const contacts = await top.locator('.about-contacts').evaluate((el) => (el as HTMLElement).innerText);
-    expect(contacts.split('\n')).toEqual(['联系客服：', '北方区 400-800-1234', '南方区 400-800-5678', '', '', '', '禾穗网络科技有限公司', 'Copyright © 2020-2025 禾穗网 版权所有']);
+    expect(contacts.split('\n')).toEqual([
+      '联系客服：',
+      '北方区 400-800-1234',
+      '南方区 400-800-5678',
+      '',
+      '',
+      '',
+      '禾穗网络科技有限公司',
+      'Copyright © 2020-2025 禾穗网 版权所有',
+    ]);
     await back(page);
     expect(await names(page)).toEqual(['MainPage']);
 
@@ -144,9 +154,15 @@ test.describe('information pages open by their route names', () => {
     const top = topPage(page);
     await expect(top.locator('.title-bar-title')).toHaveText('规则说明');
     await expect(top.locator('.legal-heading')).toHaveText(['禾穗网用户规则说明', '禾穗网平台接单要求', '联系方式：']);
-    const first = await top.locator('.legal-body').first().evaluate((el) => (el as HTMLElement).innerText);
+    const first = await top
+      .locator('.legal-body')
+      .first()
+      .evaluate((el) => (el as HTMLElement).innerText);
     expect(first.split('\n')[0]).toBe('核心规则');
-    const contact = await top.locator('.legal-body').last().evaluate((el) => (el as HTMLElement).innerText);
+    const contact = await top
+      .locator('.legal-body')
+      .last()
+      .evaluate((el) => (el as HTMLElement).innerText);
     expect(contact.split('\n')).toEqual(['(1)禾穗网APP留言', `(2)禾穗网官网留言 ${origin}/web`, '(3)拨打电话-(北方区)400-800-1234 (南方区)400-800-5678']);
     await expect(top.getByRole('link')).toHaveCount(0);
   });

@@ -123,7 +123,6 @@ test.describe('a login taken over by another user', () => {
     await expectTakenOver(page, standIn);
   });
 
-
   test('from the shop orders, over the notifications', async ({ page, standIn }) => {
     await asPlanter(page, standIn);
     await pushRoute(page, 'MessagePage');

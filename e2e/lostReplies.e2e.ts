@@ -73,7 +73,7 @@ test.describe('a lost reply of a creating call ends with one record', () => {
     expect((await standIn.counts(PLANTER_ID)).shopOrders).toBe(before.shopOrders + 1);
   });
 
-  test('a seed order: the subscription\'s unpaid seed order is found and its payment opens', async ({ page, standIn }) => {
+  test("a seed order: the subscription's unpaid seed order is found and its payment opens", async ({ page, standIn }) => {
     await startAsPlanter(page, standIn);
     const before = await standIn.counts(PLANTER_ID);
     await pushRoute(page, 'PayPage', { id: 3005 });
@@ -173,12 +173,15 @@ test.describe('a lost reply of a creating call ends with one record', () => {
 
   test('a contract upload: the subscription read back is under review, the page closes', async ({ page, standIn }) => {
     await startAsPlanter(page, standIn);
-    await page.evaluate((bytes) => {
-      const blob = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
-      const image = { name: 'first.png', size: blob.size, blob, previewUrl: URL.createObjectURL(blob), release() {} };
-      const app = (window as unknown as { __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } } }).__app;
-      void app.navigator.push('UploadContractPage', { orderId: 3002, image });
-    }, [...PICTURE]);
+    await page.evaluate(
+      (bytes) => {
+        const blob = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+        const image = { name: 'first.png', size: blob.size, blob, previewUrl: URL.createObjectURL(blob), release() {} };
+        const app = (window as unknown as { __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } } }).__app;
+        void app.navigator.push('UploadContractPage', { orderId: 3002, image });
+      },
+      [...PICTURE],
+    );
     const screen = page.locator('[data-route="UploadContractPage"]');
     await expect(screen.locator('.contract-image')).toHaveCount(1);
     await standIn.lose('/content/postulate/order/upload/contract');
@@ -197,7 +200,14 @@ test.describe('a lost reply of a creating call ends with one record', () => {
     await topPage(page).getByRole('button', { name: '种植户' }).click();
     const form = topPage(page);
     await expect(form).toHaveAttribute('data-route', 'AuthFarmerPage');
-    const values = { 姓名: '李晓梅', 身份证: '230111199002021234', 地址: '五常市民乐乡', 卡号: '6228480010000001', 开户行: '农行五常支行', 预留手机号: USERS.fresh };
+    const values = {
+      姓名: '李晓梅',
+      身份证: '230111199002021234',
+      地址: '五常市民乐乡',
+      卡号: '6228480010000001',
+      开户行: '农行五常支行',
+      预留手机号: USERS.fresh,
+    };
     for (const [label, value] of Object.entries(values)) await form.getByLabel(label, { exact: true }).fill(value);
     for (const slot of ['上传身份证人头面', '上传身份证国徽面', '上传认证者手持身份证照片', '添加土地资质图片']) {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: slot }).click()]);

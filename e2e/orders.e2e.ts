@@ -66,7 +66,11 @@ test.describe('planting orders', () => {
     expect(await bodiesOf(standIn, '/content/postulate/order/confirm/v2')).toEqual([{ postulateId: ORDER, quantity: 5 }]);
 
     const { token } = await standIn.session(USERS.planter);
-    const list = await api<{ list: { id: number; quantity: number }[] }>(request, token, '/content/postulate/order/user/list', { limit: 10, offset: 1, method: 1 });
+    const list = await api<{ list: { id: number; quantity: number }[] }>(request, token, '/content/postulate/order/user/list', {
+      limit: 10,
+      offset: 1,
+      method: 1,
+    });
     const sub = list.list[0];
     expect(sub.quantity).toBe(5);
 
@@ -87,9 +91,24 @@ test.describe('planting orders', () => {
     const orders = await bodiesOf(standIn, '/content/product/order/nz-confirm');
     expect(orders).toHaveLength(1);
     expect(Object.keys(orders[0])).toEqual([
-      'productId', 'productQuantity', 'receiverDetailAddress', 'receiverName', 'receiverPhone', 'storeId', 'orderType', 'postulateOrderId', 'receiverMethod',
+      'productId',
+      'productQuantity',
+      'receiverDetailAddress',
+      'receiverName',
+      'receiverPhone',
+      'storeId',
+      'orderType',
+      'postulateOrderId',
+      'receiverMethod',
     ]);
-    expect(orders[0]).toMatchObject({ productId: 801, orderType: 1, postulateOrderId: sub.id, receiverMethod: 0, receiverName: '张建国', receiverPhone: '13800000001' });
+    expect(orders[0]).toMatchObject({
+      productId: 801,
+      orderType: 1,
+      postulateOrderId: sub.id,
+      receiverMethod: 0,
+      receiverName: '张建国',
+      receiverPhone: '13800000001',
+    });
   });
 
   test('leaving the new subscription also leaves the order page', async ({ page, standIn }) => {

@@ -31,7 +31,7 @@ test('the purchase road: buy 3, pay by WeChat, receive the goods', async ({ page
   await field.fill('3');
   await expect(field).toHaveValue('3');
   const price = Number((await detail.locator('.buy-price').textContent())!.replace(/[^\d.]/g, ''));
-  await expect(detail.locator('.buy-cost')).toHaveText(`${(Math.round(price * 100) * 3 / 100).toFixed(2)}元`);
+  await expect(detail.locator('.buy-cost')).toHaveText(`${((Math.round(price * 100) * 3) / 100).toFixed(2)}元`);
   await detail.getByText('确认下单').click();
 
   // Confirmation: pick another address than the default one.

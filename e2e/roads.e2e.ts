@@ -80,7 +80,14 @@ test('the planting road: a new user logs in, certifies, subscribes, signs, order
   await topPage(page).getByRole('button', { name: '种植户' }).click();
   await onTop(page, 'AuthFarmerPage');
   const form = topPage(page);
-  const values = { 姓名: '赵丰年', 身份证: '230184198703151234', 地址: '五常市民乐乡红光村', 卡号: '6228480010000777', 开户行: '农行五常支行', 预留手机号: phone };
+  const values = {
+    姓名: '赵丰年',
+    身份证: '230184198703151234',
+    地址: '五常市民乐乡红光村',
+    卡号: '6228480010000777',
+    开户行: '农行五常支行',
+    预留手机号: phone,
+  };
   for (const [label, value] of Object.entries(values)) await form.getByLabel(label, { exact: true }).fill(value);
   await pick(page, form.getByRole('button', { name: '上传身份证人头面' }));
   await pick(page, form.getByRole('button', { name: '上传身份证国徽面' }));
@@ -161,8 +168,13 @@ test('the planting road: a new user logs in, certifies, subscribes, signs, order
   await onTop(page, 'PayServicePage');
   const [seedOrder] = await bodies(standIn, '/content/product/order/nz-confirm');
   expect(seedOrder).toMatchObject({
-    productId: 801, orderType: 1, postulateOrderId: subscriptionId, receiverMethod: 0,
-    receiverName: '赵丰年', receiverPhone: '13900000102', receiverDetailAddress: '黑龙江省五常市民乐乡红光村八组',
+    productId: 801,
+    orderType: 1,
+    postulateOrderId: subscriptionId,
+    receiverMethod: 0,
+    receiverName: '赵丰年',
+    receiverPhone: '13900000102',
+    receiverDetailAddress: '黑龙江省五常市民乐乡红光村八组',
   });
 
   // Paid by the simulated WeChat: back on the subscription, which now waits for the seed to be sent.

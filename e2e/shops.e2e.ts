@@ -78,7 +78,9 @@ test.describe('materials list', () => {
       await standIn.clearLog();
       await choose(page, entry, ...path);
       await expect.poll(() => shownIds(page), entry).toEqual(ids);
-      expect(await bodies(standIn, LIST), entry).toEqual([{ limit: 10, offset: 1, ...NO_FILTER, ...param, storeId: null, recommandStatus: null, categoryPid: null }]);
+      expect(await bodies(standIn, LIST), entry).toEqual([
+        { limit: 10, offset: 1, ...NO_FILTER, ...param, storeId: null, recommandStatus: null, categoryPid: null },
+      ]);
       await expect(shop(page).locator('.hot-words')).toHaveCount(entry === '最新发布' ? 0 : 1);
     }
 
@@ -98,10 +100,14 @@ test.describe('materials list', () => {
     await expect(bar(page).locator('.my-filter-top[aria-pressed="true"]')).toHaveCount(0);
     await expect(shop(page).locator('.hot-word')).toHaveText(['多菌灵', '氟啶虫胺腈', '代森锰锌', '阿维菌素', '阿维菌素']);
     await expect.poll(() => shownIds(page)).toEqual(pesticides.slice(0, 10));
-    await shop(page).locator('.materials-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shop(page)
+      .locator('.materials-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => shownIds(page)).toEqual(pesticides);
     await expect(shop(page).locator('.my-footer')).toHaveText('没有更多');
-    await shop(page).locator('.materials-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shop(page)
+      .locator('.materials-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(400);
     expect((await bodies(standIn, LIST)).map((b) => [b.offset, b.categoryPid, b.regionId])).toEqual([
       [1, 3, null],
@@ -128,7 +134,11 @@ test.describe('materials list', () => {
     await page.waitForTimeout(400);
     // The 农药 list was left scrolled to its end: the new tab still starts at its top with page 1
     // alone (its second page waits for a scroll), and the chip asked nothing.
-    expect(await shop(page).locator('.materials-list').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(
+      await shop(page)
+        .locator('.materials-list')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0);
     expect((await bodies(standIn, LIST)).map((b) => [b.offset, b.categoryPid, b.regionId])).toEqual([[1, 4, null]]);
     await spyPush(page);
     const first = cards(page).first();
@@ -204,12 +214,16 @@ test.describe('merchant shop', () => {
     await expect(grid(page)).toHaveCount(20);
     expect((await bodies(standIn, LIST)).map((b) => b.offset)).toEqual([2]);
     // The end of the grid loads the rest; then neither the footer nor the tab asks again.
-    await shop(page).locator('.shop-commodities').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shop(page)
+      .locator('.shop-commodities')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(grid(page)).toHaveCount(22);
     await expect(shop(page).locator('.my-footer')).toHaveText('没有更多');
     expect(await grid(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-product-id')))).toEqual(all);
     await shop(page).getByRole('tab', { name: '店铺' }).click();
-    await shop(page).locator('.shop-commodities').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shop(page)
+      .locator('.shop-commodities')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(400);
     expect((await bodies(standIn, LIST)).map((b) => b.offset)).toEqual([2, 3]);
 
@@ -309,7 +323,11 @@ test.describe('built-in pages', () => {
     await expect(sections.locator('.kind-more')).toHaveCount(0);
 
     await kinds.nth(1).click();
-    for (const [name, n] of [['粮油作物', 14], ['经济作物', 15], ['药用作物', 12]] as const) {
+    for (const [name, n] of [
+      ['粮油作物', 14],
+      ['经济作物', 15],
+      ['药用作物', 12],
+    ] as const) {
       await expect(sections.filter({ hasText: name }).locator('.kind-leaf-normal'), name).toHaveCount(n);
     }
     await kinds.nth(2).click();

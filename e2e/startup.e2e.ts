@@ -215,8 +215,7 @@ test.describe('main frame', () => {
         };
       });
     }
-    const opened = () =>
-      hasLogin ? page.locator('[data-route="LoginPage"]').count() : page.evaluate(() => window.__loginPushes);
+    const opened = () => (hasLogin ? page.locator('[data-route="LoginPage"]').count() : page.evaluate(() => window.__loginPushes));
     const close = () => (hasLogin ? page.evaluate(() => void window.__app.navigator.pop()) : page.evaluate(() => window.__closeLogin.shift()?.()));
     const fireThree = () =>
       page.evaluate(() => {

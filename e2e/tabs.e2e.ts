@@ -16,7 +16,8 @@ declare global {
  */
 async function spyPush(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const nav = (window as unknown as { __app: { navigator: { push: (n: string, a?: unknown) => Promise<unknown>; hasRoute(n: string): boolean } } }).__app.navigator;
+    const nav = (window as unknown as { __app: { navigator: { push: (n: string, a?: unknown) => Promise<unknown>; hasRoute(n: string): boolean } } }).__app
+      .navigator;
     const push = nav.push.bind(nav);
     window.__pushes = [];
     nav.push = (name: string, arg?: unknown) => {
@@ -28,7 +29,8 @@ async function spyPush(page: Page): Promise<void> {
 const pushes = (page: Page) => page.evaluate(() => window.__pushes);
 const lastPush = async (page: Page) => (await pushes(page)).at(-1);
 /** Back to the main frame (closes whatever the last tap opened). */
-const backToMain = (page: Page) => page.evaluate(() => (window as unknown as { __app: { navigator: { popUntil(n: string): void } } }).__app.navigator.popUntil('MainPage'));
+const backToMain = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __app: { navigator: { popUntil(n: string): void } } }).__app.navigator.popUntil('MainPage'));
 
 const tab = (page: Page, name: string) => page.locator('.main-tab-bar [role="tab"]', { hasText: name });
 const shown = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
@@ -136,7 +138,14 @@ test.describe('order market', () => {
   const none = { regionId: null, categoryId: null, seasonId: null, newStatus: null };
   /** How many cards the first page of a query shows, as the stand-in answers it. */
   const firstPage = async (request: APIRequestContext, param: Record<string, unknown>) => {
-    const d = await apiCall<{ total: number; list: { id: number }[] }>(request, '', LIST, { limit: 10, offset: 1, ...none, storeId: null, recommandStatus: null, ...param });
+    const d = await apiCall<{ total: number; list: { id: number }[] }>(request, '', LIST, {
+      limit: 10,
+      offset: 1,
+      ...none,
+      storeId: null,
+      recommandStatus: null,
+      ...param,
+    });
     return d.list.map((o) => String(o.id));
   };
 
@@ -375,7 +384,16 @@ test.describe('mine tab', () => {
     await expect(mine(page).locator('.mine-count')).toHaveText(['共计0单 ', '共计0单 ', '共计0单 ', '研发中', '研发中']);
     await expect(mine(page).getByText('退出登录')).toHaveCount(0);
     await spyPush(page);
-    for (const gate of ['.mine-avatar', '.mine-message', '.mine-location', '.mine-certification', '.mine-all-orders', '.mine-running', '.mine-ended', '.mine-agricultural']) {
+    for (const gate of [
+      '.mine-avatar',
+      '.mine-message',
+      '.mine-location',
+      '.mine-certification',
+      '.mine-all-orders',
+      '.mine-running',
+      '.mine-ended',
+      '.mine-agricultural',
+    ]) {
       await mine(page).locator(gate).click();
       expect(await lastPush(page), gate).toEqual({ name: 'LoginPage', arg: null });
       await backToMain(page);
@@ -436,9 +454,13 @@ test('screenshots of the four tabs at 375 x 667', async ({ page, standIn }) => {
   await expect(shown(page, 'HomePage').locator('.home-orders .order-item')).toHaveCount(3);
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${process.env.TAB_SHOTS}/home.png` });
-  await shown(page, 'HomePage').locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await shown(page, 'HomePage')
+    .locator('.refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await page.screenshot({ path: `${process.env.TAB_SHOTS}/home-2.png` });
-  await shown(page, 'HomePage').locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shown(page, 'HomePage')
+    .locator('.refresh-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: `${process.env.TAB_SHOTS}/home-3.png` });
   await tab(page, '订单').click();
   await expect(shown(page, 'OrderPage').locator('.order-item').first()).toBeVisible();

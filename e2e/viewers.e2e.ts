@@ -172,7 +172,9 @@ test.describe('PDF zoom', () => {
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
 
-    const canvasWidth = await topPage(page).locator('.pdf-page[data-page="1"] canvas').evaluate((c: HTMLCanvasElement) => c.width);
+    const canvasWidth = await topPage(page)
+      .locator('.pdf-page[data-page="1"] canvas')
+      .evaluate((c: HTMLCanvasElement) => c.width);
     // Double tap: zoomed in about the tapped point; a second double tap fits the page again.
     await page.touchscreen.tap(cx, cy);
     await page.touchscreen.tap(cx, cy);
@@ -184,15 +186,41 @@ test.describe('PDF zoom', () => {
     expect(await view.evaluate((el) => el.scrollTop)).toBe(0);
     expect(await layer.evaluate((el) => el.style.transform)).not.toContain('translate(0px, 0px)');
     // The zoomed page is drawn again with more pixels, so its text is sharp.
-    await expect.poll(() => topPage(page).locator('.pdf-page[data-page="1"] canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(canvasWidth);
+    await expect
+      .poll(() =>
+        topPage(page)
+          .locator('.pdf-page[data-page="1"] canvas')
+          .evaluate((c: HTMLCanvasElement) => c.width),
+      )
+      .toBeGreaterThan(canvasWidth);
     await page.touchscreen.tap(cx, cy);
     await page.touchscreen.tap(cx, cy);
     await expect.poll(scale).toBe(1);
 
     // Two fingers spread apart: zoomed by about their spread; pinched together again: fitted.
-    await pinch(page, [[cx - 40, cy], [cx + 40, cy]], [[cx - 120, cy], [cx + 120, cy]]);
+    await pinch(
+      page,
+      [
+        [cx - 40, cy],
+        [cx + 40, cy],
+      ],
+      [
+        [cx - 120, cy],
+        [cx + 120, cy],
+      ],
+    );
     await expect.poll(scale).toBeGreaterThan(2.5);
-    await pinch(page, [[cx - 120, cy], [cx + 120, cy]], [[cx - 30, cy], [cx + 30, cy]]);
+    await pinch(
+      page,
+      [
+        [cx - 120, cy],
+        [cx + 120, cy],
+      ],
+      [
+        [cx - 30, cy],
+        [cx + 30, cy],
+      ],
+    );
     await expect.poll(scale).toBe(1);
 
     await pinch(page, [[cx, cy + 150]], [[cx, cy - 150]]);
@@ -310,8 +338,15 @@ test.describe('PhotoPage', () => {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })) });
-    await touch('touchStart', [{ x: cx - 30, y: cy }, { x: cx + 30, y: cy }]);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: cx - 30 - i * 10, y: cy }, { x: cx + 30 + i * 10, y: cy }]);
+    await touch('touchStart', [
+      { x: cx - 30, y: cy },
+      { x: cx + 30, y: cy },
+    ]);
+    for (let i = 1; i <= 10; i++)
+      await touch('touchMove', [
+        { x: cx - 30 - i * 10, y: cy },
+        { x: cx + 30 + i * 10, y: cy },
+      ]);
     await touch('touchEnd', []);
     await expect.poll(zoomOf).toBeGreaterThan(2);
 
@@ -390,7 +425,11 @@ test.describe('PhotoPage', () => {
     // The next run saves all three (the failure was the second save only).
     await button.click();
     await expect(toast(page, '已保存到相册')).toBeVisible();
-    expect(await page.evaluate(() => window.__calls.slice(2))).toEqual(['/oss/demo/contract/contract-p1.png', '/oss/demo/contract/contract-p2.png', 'file:hszqs_person.jpg']);
+    expect(await page.evaluate(() => window.__calls.slice(2))).toEqual([
+      '/oss/demo/contract/contract-p1.png',
+      '/oss/demo/contract/contract-p2.png',
+      'file:hszqs_person.jpg',
+    ]);
   });
 
   test('opened from the certification notice: one asset page under its title; without pictures the button does nothing', async ({ page, standIn }) => {

@@ -40,7 +40,15 @@ export interface Control {
 }
 
 function fresh(): Control {
-  return { next: new Map(), delay: new Map(), drop: new Map(), lose: new Map(), log: [], fault: null, wechat: { authErrCode: null, payErrCode: null, openid: 'wx-demo-new' } };
+  return {
+    next: new Map(),
+    delay: new Map(),
+    drop: new Map(),
+    lose: new Map(),
+    log: [],
+    fault: null,
+    wechat: { authErrCode: null, payErrCode: null, openid: 'wx-demo-new' },
+  };
 }
 
 export let control: Control = fresh();
@@ -141,7 +149,12 @@ export async function handleControl(req: http.IncomingMessage, res: http.ServerR
         const path = apiPath(o);
         const status = int(o, 'status', 200, 100);
         if (status > 599) throw new BadRequest('status must be an HTTP status');
-        queue(control.next, path, { status, body: str(o, 'body') ?? '', contentType: str(o, 'contentType') ?? 'application/json; charset=utf-8', times: int(o, 'times', 1, 1) });
+        queue(control.next, path, {
+          status,
+          body: str(o, 'body') ?? '',
+          contentType: str(o, 'contentType') ?? 'application/json; charset=utf-8',
+          times: int(o, 'times', 1, 1),
+        });
         return sendJson(res, 200, { ok: true });
       }
       case 'POST /delay': {
@@ -251,7 +264,8 @@ export async function handleControl(req: http.IncomingMessage, res: http.ServerR
         }
         if (typeof mode !== 'string' || !FAULT_MODES.includes(mode as FaultMode)) throw new BadRequest(`mode must be one of ${FAULT_MODES.join(', ')} or null`);
         const paths = o.paths;
-        if (paths !== undefined && paths !== null && (!Array.isArray(paths) || paths.some((p) => typeof p !== 'string'))) throw new BadRequest('paths must be a list of API paths');
+        if (paths !== undefined && paths !== null && (!Array.isArray(paths) || paths.some((p) => typeof p !== 'string')))
+          throw new BadRequest('paths must be a list of API paths');
         control.fault = { mode: mode as FaultMode, paths: (paths as string[] | null | undefined) ?? null, ms: int(o, 'ms', 20_000) };
         return sendJson(res, 200, { ok: true });
       }

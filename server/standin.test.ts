@@ -36,7 +36,17 @@ async function api(path: string, body?: unknown, token = 'null') {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await r.text();
-  return { http: r.status, text, json: (() => { try { return JSON.parse(text); } catch { return undefined; } })() as Wire };
+  return {
+    http: r.status,
+    text,
+    json: (() => {
+      try {
+        return JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+    })() as Wire,
+  };
 }
 
 beforeEach(async () => {
@@ -83,7 +93,11 @@ describe('control interface', () => {
     const before = await counts();
     const add = (n: number) => api('/user/address/add', { detailAddress: `路${n}号`, name: '张', phone: '13800000001' }, token);
     await ctl('/lose', { path: '/user/address/add' });
-    const cut = await fetch(`${base}/api/user/address/add`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify({ detailAddress: '路1号', name: '张', phone: '13800000001' }) });
+    const cut = await fetch(`${base}/api/user/address/add`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: JSON.stringify({ detailAddress: '路1号', name: '张', phone: '13800000001' }),
+    });
     await expect(cut.arrayBuffer()).rejects.toThrow();
     expect((await counts()).addresses).toBe(before.addresses + 1);
 
@@ -154,11 +168,26 @@ describe('control interface', () => {
 describe('fault mode', () => {
   it.each([
     ['html500', 500, (t: string) => t.startsWith('<!DOCTYPE html>')],
-    ['truncated', 200, (t: string) => { try { JSON.parse(t); return false; } catch { return true; } }],
+    [
+      'truncated',
+      200,
+      (t: string) => {
+        try {
+          JSON.parse(t);
+          return false;
+        } catch {
+          return true;
+        }
+      },
+    ],
     ['array', 200, (t: string) => Array.isArray(JSON.parse(t))],
     ['token', 200, (t: string) => JSON.parse(t).status === 43100],
     ['wrongType', 200, (t: string) => typeof JSON.parse(t).data[0].id === 'string'],
-    ['markup', 200, (t: string) => JSON.parse(t).data.every((r: { regionName: string; id: unknown }) => r.regionName.endsWith(MARKUP) && typeof r.id === 'number')],
+    [
+      'markup',
+      200,
+      (t: string) => JSON.parse(t).data.every((r: { regionName: string; id: unknown }) => r.regionName.endsWith(MARKUP) && typeof r.id === 'number'),
+    ],
   ])('%s spoils the listed paths only', async (mode, httpStatus, check) => {
     await ctl('/fault', { mode, paths: ['/content/region/display/list'] });
     const r = await api('/content/region/display/list');
@@ -192,7 +221,21 @@ describe('wire forms', () => {
 
   it('placed orders carry real line prices; the 43100 rule guards logged-in calls', async () => {
     const { token } = (await ctl('/session', { phone: '13800000001' })).json;
-    const r = await api('/content/product/order/nz-confirm', { productId: 841, productQuantity: 1, receiverDetailAddress: '地址', receiverName: '张', receiverPhone: '13800000001', storeId: 4, orderType: 0, postulateOrderId: null, receiverMethod: null }, token);
+    const r = await api(
+      '/content/product/order/nz-confirm',
+      {
+        productId: 841,
+        productQuantity: 1,
+        receiverDetailAddress: '地址',
+        receiverName: '张',
+        receiverPhone: '13800000001',
+        storeId: 4,
+        orderType: 0,
+        postulateOrderId: null,
+        receiverMethod: null,
+      },
+      token,
+    );
     expect(r.json.status).toBe(0);
     expect(r.text).toMatch(/"productPrice":118\.5/);
     const unknown = await api('/content/product/order/list', { limit: 10, offset: 1, status: null }, 'hs-0-0000');
@@ -227,13 +270,18 @@ describe('picture upload', () => {
   it('reads parts with binary content and CRLF inside', () => {
     const b = 'XyZ';
     const body = Buffer.concat([
-      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      Buffer.from(
+        `--${b}\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
       Buffer.from([1, 13, 10, 45, 45, 2]),
       Buffer.from(`\r\n--${b}--\r\n`),
     ]);
     expect(boundaryOf(`multipart/form-data; boundary=${b}`)).toBe(b);
     const parts = parseMultipart(body, b);
-    expect(parts.map((p) => [p.name, p.filename])).toEqual([['note', null], ['file', 'a.png']]);
+    expect(parts.map((p) => [p.name, p.filename])).toEqual([
+      ['note', null],
+      ['file', 'a.png'],
+    ]);
     expect([...parts[1].data]).toEqual([1, 13, 10, 45, 45, 2]);
     expect(() => parseMultipart(Buffer.from(`--${b}\r\nno end`), b)).toThrow();
   });
@@ -241,7 +289,8 @@ describe('picture upload', () => {
 
 describe('WeChat simulation', () => {
   it('binds a new WeChat account to a phone, then logs it in with a token', async () => {
-    const auth = async () => (await (await fetch(`${base}/wechat-sim/auth`, { method: 'POST', body: JSON.stringify({ scope: 'snsapi_userinfo', state: 's1' }) })).json()) as Wire;
+    const auth = async () =>
+      (await (await fetch(`${base}/wechat-sim/auth`, { method: 'POST', body: JSON.stringify({ scope: 'snsapi_userinfo', state: 's1' }) })).json()) as Wire;
     const a = await auth();
     expect(a).toMatchObject({ errCode: 0, state: 's1' });
     const first = (await api('/user/welogin', { code: a.code })).json;
@@ -260,7 +309,21 @@ describe('WeChat simulation', () => {
     const pre = JSON.parse((await api('/wxpay/app', { orderId: 7101 }, token)).json.data);
     expect(Object.keys(pre)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
     expect(pre.timestamp).toMatch(/^\d+$/);
-    const pay = async () => (await (await fetch(`${base}/wechat-sim/pay`, { method: 'POST', body: JSON.stringify({ appId: pre.appid, partnerId: pre.partnerid, prepayId: pre.prepayid, packageValue: pre.package, nonceStr: pre.noncestr, timeStamp: pre.timestamp, sign: pre.sign }) })).json()) as Wire;
+    const pay = async () =>
+      (await (
+        await fetch(`${base}/wechat-sim/pay`, {
+          method: 'POST',
+          body: JSON.stringify({
+            appId: pre.appid,
+            partnerId: pre.partnerid,
+            prepayId: pre.prepayid,
+            packageValue: pre.package,
+            nonceStr: pre.noncestr,
+            timeStamp: pre.timestamp,
+            sign: pre.sign,
+          }),
+        })
+      ).json()) as Wire;
     await ctl('/wechat', { payErrCode: -2 });
     expect((await pay()).errCode).toBe(-2);
     expect((await api('/content/postulate/order/detail', { orderId: 3006 }, token)).json.data.status).toBe(5);

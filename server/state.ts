@@ -72,7 +72,22 @@ export function createState(): State {
     wxCodes: new Map(),
     prepay: new Map(),
     uploads: new Map(),
-    seq: { user: 10100, token: 0, auth: 600, subscription: 3100, shopOrder: 7200, item: 95000, message: 6200, address: 500, history: 900000, oauth: 8100, upload: 0, wxcode: 0, prepay: 0, orderNo: 0 },
+    seq: {
+      user: 10100,
+      token: 0,
+      auth: 600,
+      subscription: 3100,
+      shopOrder: 7200,
+      item: 95000,
+      message: 6200,
+      address: 500,
+      history: 900000,
+      oauth: 8100,
+      upload: 0,
+      wxcode: 0,
+      prepay: 0,
+      orderNo: 0,
+    },
   };
 }
 

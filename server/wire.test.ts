@@ -25,7 +25,11 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 async function read(type: new () => R.BaseResponseData, path: string, body?: unknown) {
-  const res = await fetch(`${base}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(`${base}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const map = parseJson(await res.text()) as Record<string, unknown>;
   expect(map.status, `${path}: ${String(map.message)}`).toBe(0);
   return R.readReply(type, { ...map, success: true });
@@ -68,7 +72,17 @@ describe('seeded replies read with the app reply types', () => {
   });
 
   it('the replies of actions', async () => {
-    const placed = await read(R.ConfirmAgriculturalOrderResponseData, '/content/product/order/nz-confirm', { productId: 841, productQuantity: 2, receiverDetailAddress: '地址', receiverName: '张建国', receiverPhone: '13800000001', storeId: 4, orderType: 0, postulateOrderId: null, receiverMethod: null });
+    const placed = await read(R.ConfirmAgriculturalOrderResponseData, '/content/product/order/nz-confirm', {
+      productId: 841,
+      productQuantity: 2,
+      receiverDetailAddress: '地址',
+      receiverName: '张建国',
+      receiverPhone: '13800000001',
+      storeId: 4,
+      orderType: 0,
+      postulateOrderId: null,
+      receiverMethod: null,
+    });
     expect((placed as R.ConfirmAgriculturalOrderResponseData).data?.items?.[0].productPrice).toBe(118.5);
     await read(R.PayResponseData, '/wxpay/app', { orderId: (placed as R.ConfirmAgriculturalOrderResponseData).data!.id });
     await read(R.ConfirmOrderResponseData, '/content/postulate/order/confirm/v2', { postulateId: 1001, quantity: 10 });

@@ -39,7 +39,19 @@ export const accountEndpoints: Record<string, Endpoint> = {
       const user = me(ctx);
       const f = addressFields(ctx);
       const first = !state.addresses.some((a) => a.uid === user.id);
-      state.addresses.push({ id: nextId('address'), uid: user.id, ...f, province: null, city: null, region: null, addressTitle: null, receiveStatus: first ? 1 : 0, sendStatus: 0, storeId: null, created: now() });
+      state.addresses.push({
+        id: nextId('address'),
+        uid: user.id,
+        ...f,
+        province: null,
+        city: null,
+        region: null,
+        addressTitle: null,
+        receiveStatus: first ? 1 : 0,
+        sendStatus: 0,
+        storeId: null,
+        created: now(),
+      });
       return ok(undefined, '添加成功');
     },
   },

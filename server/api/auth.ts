@@ -18,7 +18,15 @@ export function advanceAuth(at: number): void {
       a.status = 2;
       a.verifyAmount = Math.round(VERIFY_AMOUNT * 100);
       a._reviewAt = null;
-      state.messages.push({ id: nextId('message'), uid: a.uid, type: 2, busId: a.id, title: '认证资料审核通过', note: '您的认证资料已审核通过，请向平台账户转账并填写汇款金额完成打款认证。', created: now(at) });
+      state.messages.push({
+        id: nextId('message'),
+        uid: a.uid,
+        type: 2,
+        busId: a.id,
+        title: '认证资料审核通过',
+        note: '您的认证资料已审核通过，请向平台账户转账并填写汇款金额完成打款认证。',
+        created: now(at),
+      });
     }
   }
 }
@@ -57,11 +65,35 @@ export const authEndpoints: Record<string, Endpoint> = {
       if (!checkSms(user.phone, 2, captcha)) fail(CODE.smsCode, '验证码错误或已失效');
       const at = Date.now();
       const record: AuthRecord = {
-        id: prev?.id ?? nextId('auth'), uid: user.id, auth, type, status: 0,
-        name, address: b.str('address'), amount: null, bankAccount: b.str('bankAccount'), bankName: b.str('bankName'), bankPhone: b.str('bankPhone'),
-        companyNo: b.str('companyNo'), companySealNo: b.str('companySealNo'), companySealTitle: null, companyTel: b.str('companyTel'), companyTitle,
-        created: now(at), idcard, img1: b.str('img1'), img2: b.str('img2'), img3: b.str('img3'), img4: b.str('img4'), img5: b.str('img5'), img6: b.str('img6'),
-        reason: null, storeId: null, verifyAmount: null, verifyCount: 0, _reviewAt: at + REVIEW_MS,
+        id: prev?.id ?? nextId('auth'),
+        uid: user.id,
+        auth,
+        type,
+        status: 0,
+        name,
+        address: b.str('address'),
+        amount: null,
+        bankAccount: b.str('bankAccount'),
+        bankName: b.str('bankName'),
+        bankPhone: b.str('bankPhone'),
+        companyNo: b.str('companyNo'),
+        companySealNo: b.str('companySealNo'),
+        companySealTitle: null,
+        companyTel: b.str('companyTel'),
+        companyTitle,
+        created: now(at),
+        idcard,
+        img1: b.str('img1'),
+        img2: b.str('img2'),
+        img3: b.str('img3'),
+        img4: b.str('img4'),
+        img5: b.str('img5'),
+        img6: b.str('img6'),
+        reason: null,
+        storeId: null,
+        verifyAmount: null,
+        verifyCount: 0,
+        _reviewAt: at + REVIEW_MS,
       };
       state.authRecords = state.authRecords.filter((a) => a.uid !== user.id);
       state.authRecords.push(record);

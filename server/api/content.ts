@@ -53,7 +53,11 @@ export const contentEndpoints: Record<string, Endpoint> = {
     login: false,
     bodyless: true,
     handle() {
-      return ok(state.regions.filter((r) => r.display === 1).map((r) => ({ display: r.display, id: r.id, regionId: r.regionId, regionName: r.regionName, regionPid: r.regionPid, status: r.status })));
+      return ok(
+        state.regions
+          .filter((r) => r.display === 1)
+          .map((r) => ({ display: r.display, id: r.id, regionId: r.regionId, regionName: r.regionName, regionPid: r.regionPid, status: r.status })),
+      );
     },
   },
 

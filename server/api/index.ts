@@ -111,7 +111,12 @@ export async function handleApi(req: http.IncomingMessage, res: http.ServerRespo
         await run(req, path, raw);
         return dropMidReply(res);
       case 'html500':
-        return sendRaw(res, 500, '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><center>nginx</center></body></html>', 'text/html; charset=utf-8');
+        return sendRaw(
+          res,
+          500,
+          '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><center>nginx</center></body></html>',
+          'text/html; charset=utf-8',
+        );
       case 'token':
         return sendJson(res, 200, { status: CODE.tokenExpired, message: '登录已过期，请重新登录' });
       case 'delay':

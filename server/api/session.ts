@@ -24,7 +24,15 @@ export function findOrCreateUser(phone: string): User {
     created: now(),
   };
   state.users.push(user);
-  state.messages.push({ id: nextId('message'), uid: user.id, type: 1, busId: null, title: '欢迎加入禾穗网', note: '完成认证后即可认筹订单、购买农资。', created: user.created });
+  state.messages.push({
+    id: nextId('message'),
+    uid: user.id,
+    type: 1,
+    busId: null,
+    title: '欢迎加入禾穗网',
+    note: '完成认证后即可认筹订单、购买农资。',
+    created: user.created,
+  });
   return user;
 }
 

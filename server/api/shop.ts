@@ -72,18 +72,52 @@ export const shopEndpoints: Record<string, Endpoint> = {
       const total = money(product.price * quantity);
       const freight = receiverMethod === 1 || total >= 99 ? 0 : 8;
       const order: ShopOrder = {
-        id, uid: user.id, orderNo: `HS${created.slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
-        orderType: orderType === 1 ? 1 : 0, postulateOrderId: sub ? sub.id : null, status: 0, storeId: product.storeId,
-        created, updated: created, deliveryTime: null, paymentTime: null, receiveTime: null,
-        discountAmount: 0, freightAmount: freight, totalAmount: total, payAmount: money(total + freight), payType: null, note: null,
-        receiverMethod, receiverName: name, receiverPhone: phone, receiverDetailAddress: address,
-        items: [{ itemId: nextId('item'), productId: product.id, productImg: product.img, productPrice: product.price, productQuantity: quantity, productTitle: product.title }],
+        id,
+        uid: user.id,
+        orderNo: `HS${created.slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+        orderType: orderType === 1 ? 1 : 0,
+        postulateOrderId: sub ? sub.id : null,
+        status: 0,
+        storeId: product.storeId,
+        created,
+        updated: created,
+        deliveryTime: null,
+        paymentTime: null,
+        receiveTime: null,
+        discountAmount: 0,
+        freightAmount: freight,
+        totalAmount: total,
+        payAmount: money(total + freight),
+        payType: null,
+        note: null,
+        receiverMethod,
+        receiverName: name,
+        receiverPhone: phone,
+        receiverDetailAddress: address,
+        items: [
+          {
+            itemId: nextId('item'),
+            productId: product.id,
+            productImg: product.img,
+            productPrice: product.price,
+            productQuantity: quantity,
+            productTitle: product.title,
+          },
+        ],
       };
       state.shopOrders.push(order);
       if (sub) {
         Object.assign(sub, {
-          status: 5, productOrderId: order.id, payAmount: order.payAmount, totalAmount: order.totalAmount, freightAmount: order.freightAmount,
-          receiverMethod, receiverName: name, receiverPhone: phone, receiverDetailAddress: address, productOrderQuantity: quantity,
+          status: 5,
+          productOrderId: order.id,
+          payAmount: order.payAmount,
+          totalAmount: order.totalAmount,
+          freightAmount: order.freightAmount,
+          receiverMethod,
+          receiverName: name,
+          receiverPhone: phone,
+          receiverDetailAddress: address,
+          productOrderQuantity: quantity,
         });
       }
       return ok(placedOrderView(order), '下单成功');
@@ -127,7 +161,15 @@ export const shopEndpoints: Record<string, Endpoint> = {
       // Cancelling a seed order sends its subscription back to the seed purchase.
       const sub = state.subscriptions.find((s) => s.id === o.postulateOrderId && s.productOrderId === o.id);
       if (sub && sub.status === 5) {
-        Object.assign(sub, { status: 4, productOrderId: null, payAmount: null, totalAmount: null, freightAmount: null, productOrderQuantity: null, payType: null });
+        Object.assign(sub, {
+          status: 4,
+          productOrderId: null,
+          payAmount: null,
+          totalAmount: null,
+          freightAmount: null,
+          productOrderQuantity: null,
+          payType: null,
+        });
       }
       return ok(undefined, '订单已取消');
     },

@@ -4,9 +4,7 @@ const STATUS_TEXTS = ['待审核', '认证失败', '认证金额', '认证成功
 
 /** Text of a review state (fixed texts of the record); "" outside 0–4. */
 export function authStatusStr(status: number | null | undefined): string {
-  return status != null && Number.isInteger(status) && status >= 0 && status < STATUS_TEXTS.length
-    ? STATUS_TEXTS[status]
-    : '';
+  return status != null && Number.isInteger(status) && status >= 0 && status < STATUS_TEXTS.length ? STATUS_TEXTS[status] : '';
 }
 
 /** The user's certification record. */

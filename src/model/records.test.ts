@@ -81,9 +81,25 @@ const FIELD_TABLES: Record<string, string> = {
 };
 
 const READERS: Record<string, Reader> = {
-  UserInfo, AuthInfo, StoreInfo, MessageInfo, ShippingAddressInfo, OrderInfo, TaskOrderInfo, TaskHistory,
-  CheckOrderInfo, ConfirmOrder, RegionInfo, SeasonInfo, CropFilterInfo, AgriculturalInfo, AgriculturalOrderInfo,
-  ProductOrderItem, ConfirmAgriculturalOrder, OrderItem, PayMethod,
+  UserInfo,
+  AuthInfo,
+  StoreInfo,
+  MessageInfo,
+  ShippingAddressInfo,
+  OrderInfo,
+  TaskOrderInfo,
+  TaskHistory,
+  CheckOrderInfo,
+  ConfirmOrder,
+  RegionInfo,
+  SeasonInfo,
+  CropFilterInfo,
+  AgriculturalInfo,
+  AgriculturalOrderInfo,
+  ProductOrderItem,
+  ConfirmAgriculturalOrder,
+  OrderItem,
+  PayMethod,
 };
 
 function fields(name: string): Field[] {
@@ -241,12 +257,9 @@ describe('ListShellData.fromJson', () => {
     expect(p.list === null ? null : p.list.length).toBe(length);
   });
 
-  it.each(['{"total":"3"}', '{"total":1.5}', '{"list":{}}', '{"list":[null]}', '{"list":[{"id":"1"}]}', '[]'])(
-    'refuses %s',
-    (text) => {
-      expect(() => page(text)).toThrow(JsonTypeError);
-    },
-  );
+  it.each(['{"total":"3"}', '{"total":1.5}', '{"list":{}}', '{"list":[null]}', '{"list":[{"id":"1"}]}', '[]'])('refuses %s', (text) => {
+    expect(() => page(text)).toThrow(JsonTypeError);
+  });
 
   it('hands every element to the item reader in order', () => {
     const p = page('{"total":2,"list":[{"id":5,"title":"a"},{"id":6,"title":"b"}]}');

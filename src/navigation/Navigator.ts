@@ -129,7 +129,10 @@ export class Navigator {
    * on the stack. The bottom page is never removed.
    */
   popFrom(name: string): boolean {
-    const i = Math.max(1, this.entries.findIndex((e) => e.name === name));
+    const i = Math.max(
+      1,
+      this.entries.findIndex((e) => e.name === name),
+    );
     if (!this.entries.slice(i).some((e) => e.name === name)) return false;
     const removed = this.entries.slice(i).reverse();
     this.set(this.entries.slice(0, i));

@@ -22,12 +22,7 @@ function Page({ nav, index }: { nav: Navigator; index: number }) {
   const Component = useMemo(() => pageComponent(nav, entry.name), [nav, entry.name]);
   const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
-    <div
-      className="route-page"
-      data-route={entry.name}
-      aria-hidden={!isTop}
-      style={{ display: isTop ? 'flex' : 'none' }}
-    >
+    <div className="route-page" data-route={entry.name} aria-hidden={!isTop} style={{ display: isTop ? 'flex' : 'none' }}>
       <RouteContext.Provider value={state}>
         <Suspense fallback={null}>
           <Component />

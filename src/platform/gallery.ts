@@ -14,10 +14,7 @@ export type PictureSource = { url: string } | { bytes: Blob; fileName: string };
  * The outcome of saving one picture. `denied`: the phone refused access to the photo gallery while
  * saving (iOS asks on the first save); `failed`: anything else went wrong (download, file, plugin).
  */
-export type SaveOutcome =
-  | { ok: true }
-  | { ok: false; reason: 'denied'; permission: GalleryPermission }
-  | { ok: false; reason: 'failed'; error: unknown };
+export type SaveOutcome = { ok: true } | { ok: false; reason: 'denied'; permission: GalleryPermission } | { ok: false; reason: 'failed'; error: unknown };
 
 /**
  * The phone's photo gallery, for saving pictures into the app's own album ("禾穗网").

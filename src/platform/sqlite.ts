@@ -49,9 +49,7 @@ async function connect(sqlite: SQLiteConnection, name: string, version: number):
   const consistent = (await sqlite.checkConnectionsConsistency()).result;
   const existing = (await sqlite.isConnection(name, false)).result;
   const conn =
-    consistent && existing
-      ? await sqlite.retrieveConnection(name, false)
-      : await sqlite.createConnection(name, false, 'no-encryption', version, false);
+    consistent && existing ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', version, false);
   await conn.open();
   // Without upgrade statements the plugin leaves a new file at version 0; mark it as the version asked.
   const v = Math.trunc(version);

@@ -4,8 +4,7 @@ import { pluginAuthResponse } from './wxAuth';
 
 /** What the WeChat SDK hands back, broadcast to every listener of the response stream. */
 export type WxResponse =
-  | { type: 'auth'; errCode: number; code?: string; state?: string }
-  | { type: 'pay'; errCode: number; prepayId?: string; errStr?: string };
+  { type: 'auth'; errCode: number; code?: string; state?: string } | { type: 'pay'; errCode: number; prepayId?: string; errStr?: string };
 
 /** The fields that start a WeChat payment, mapped from the server's prepay text. */
 export interface WxPayRequest {

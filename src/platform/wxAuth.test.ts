@@ -23,11 +23,20 @@ describe('the WeChat login state check', () => {
 
 describe("the plugin's authorisation answer", () => {
   it.each([
-    [{ code: 'C', state: SENT }, { code: 'C', state: SENT }],
+    [
+      { code: 'C', state: SENT },
+      { code: 'C', state: SENT },
+    ],
     [{ code: 'C' }, { code: 'C', state: undefined }],
     // iOS answers a state WeChat did not return with an empty text.
-    [{ code: 'C', state: '' }, { code: 'C', state: undefined }],
-    [{ code: '', state: SENT }, { code: undefined, state: SENT }],
+    [
+      { code: 'C', state: '' },
+      { code: 'C', state: undefined },
+    ],
+    [
+      { code: '', state: SENT },
+      { code: undefined, state: SENT },
+    ],
   ])('%j keeps the state WeChat gave', (result, expected) => {
     expect(pluginAuthResponse(result)).toEqual({ type: 'auth', errCode: 0, ...expected });
   });

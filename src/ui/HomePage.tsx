@@ -24,7 +24,6 @@ import { OrderItem } from './market/OrderItem';
 import type { TabPageProps } from './tabProps';
 import { AD_BG, dh, dw, FONT_BOLD, LINE, TEXT, WHITE } from '../utils/theme';
 
-
 /** The recommended orders the tab asks for (and shows at most). */
 export const RECOMMENDED_COUNT = 3;
 
@@ -94,7 +93,10 @@ export function HomePage(_props: TabPageProps) {
   return (
     <div className="tab-page" data-tab="HomePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <div style={{ background: WHITE, flex: 'none', paddingTop: dh(33) }}>
-        <h1 className="title-bar-title" style={{ margin: 0, textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), padding: `${dh(29)} 0`, color: TEXT }}>
+        <h1
+          className="title-bar-title"
+          style={{ margin: 0, textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), padding: `${dh(29)} 0`, color: TEXT }}
+        >
           {s.home_title}
         </h1>
         <div style={{ height: 1, background: LINE }} />
@@ -109,7 +111,11 @@ export function HomePage(_props: TabPageProps) {
         <div style={{ paddingTop: dw(20) }}>
           <Banner pages={bannerPages} />
         </div>
-        {runningOrder ? <RunningOrderCard order={runningOrder} check={checkOrderInfo} onAction={() => void openRunning()} /> : runningPending && <RunningOrderPlaceholder />}
+        {runningOrder ? (
+          <RunningOrderCard order={runningOrder} check={checkOrderInfo} onAction={() => void openRunning()} />
+        ) : (
+          runningPending && <RunningOrderPlaceholder />
+        )}
         <SectionHead title={s.recommand_order} link={s.more_order} onLink={() => g.eventBus.fire(new MainPage2ChangeEvent(1))} />
         <div className="home-orders" style={{ padding: `0 ${dw(26)}` }}>
           {(recommended.data ?? []).map((o, i) => (

@@ -71,7 +71,6 @@ const TABS: readonly Tab[] = [
   { label: '我的', icon: '/images/tabbar_mine.png', keepAlive: true },
 ];
 
-
 /** Fills `Global.defaultAddress` from the user's addresses (the last one marked, or the earlier choice while listed). */
 export function getDefualtAddress(): Promise<void> {
   return loadDefaultAddress();

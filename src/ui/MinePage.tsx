@@ -20,7 +20,6 @@ import { FilterStatus } from './order/list/FilterStatus';
 import type { TabPageProps } from './tabProps';
 import { dw, GREY, TEXT } from '../utils/theme';
 
-
 interface Counters {
   running: number;
   ended: number;

@@ -17,7 +17,6 @@ import { ReleaseOrder } from './market/ReleaseOrder';
 import type { TabPageProps } from './tabProps';
 import { AD_BG, dw, FRAME, WHITE } from '../utils/theme';
 
-
 /** One page of published orders; a successful reply without data is an empty page. */
 async function fetchOrders(page: number, q: OrderQuery): Promise<PageResult<OrderInfo>> {
   return pageOf(await NetUtil.getOrderInfo({ offset: page, ...filterParams(q) }));
@@ -147,7 +146,13 @@ export function OrderPage(_props: TabPageProps) {
             className="order-banner"
             aria-label="优质种植订单"
             onClick={() => openOrderDetail(new OrderInfo({ id: 7 }))}
-            style={{ height: dw(220), borderRadius: dw(10), overflow: 'hidden', cursor: 'pointer', background: `${AD_BG} url(/images/icon_bg_temp_1.png) center / cover no-repeat` }}
+            style={{
+              height: dw(220),
+              borderRadius: dw(10),
+              overflow: 'hidden',
+              cursor: 'pointer',
+              background: `${AD_BG} url(/images/icon_bg_temp_1.png) center / cover no-repeat`,
+            }}
           />
         </div>
         <div ref={listFilterEdge} aria-hidden />
@@ -163,7 +168,10 @@ export function OrderPage(_props: TabPageProps) {
   const pinnedBar = useMemo(
     () =>
       pinned && (
-        <div className="order-pinned-filter" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, background: 'var(--app-bg)', padding: `0 ${dw(26)}` }}>
+        <div
+          className="order-pinned-filter"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, background: 'var(--app-bg)', padding: `0 ${dw(26)}` }}
+        >
           <MyFilterBar filter={pinnedFilter} style={{ borderRadius: 0 }} />
           <div style={{ height: dw(1), minHeight: 1, background: FRAME }} />
         </div>
@@ -177,7 +185,10 @@ export function OrderPage(_props: TabPageProps) {
   return (
     <div className="tab-page" data-tab="OrderPage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
       {title}
-      <div className="order-list-area" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
+      <div
+        className="order-list-area"
+        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}
+      >
         <RefreshList
           paged={paged}
           scrollRef={scrollBox}

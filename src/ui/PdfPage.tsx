@@ -41,7 +41,11 @@ export function PdfPage() {
         onLoaded={setPages}
         onPageChange={setPage}
         label={title}
-        placeholder={<div className="pdf-none" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>{none}</div>}
+        placeholder={
+          <div className="pdf-none" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>
+            {none}
+          </div>
+        }
         style={{ flex: 1, minHeight: 0 }}
       />
     </div>

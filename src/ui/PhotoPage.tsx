@@ -12,7 +12,6 @@ import { saveAllPictures } from './viewers/savePictures';
 import { useLightStatusBar } from '../utils/useStatusBarIcons';
 import { BLACK, dw, FONT_MEDIUM, GREEN, WHITE } from '../utils/theme';
 
-
 export interface PhotoPageArgument {
   title?: string;
   url?: string;

@@ -16,7 +16,6 @@ import { serviceCertification } from './serviceTab/serviceAuth';
 import type { TabPageProps } from './tabProps';
 import { AD_BG, dw, FONT_MEDIUM, TEXT, WHITE } from '../utils/theme';
 
-
 /** One page of the recommended products; a successful reply without data is an empty page. */
 async function fetchRecommended(page: number): Promise<PageResult<AgriculturalInfo>> {
   return pageOf(await NetUtil.getAgriculturalInfo(page, { recommandStatus: 1 }));
@@ -61,7 +60,16 @@ export function ServicePage(_props: TabPageProps) {
       <RefreshList
         paged={paged}
         style={{ flex: 1 }}
-        rows={{ items: paged.list, itemKey: productKey, render: renderCard, columns: 2, gap: 22, estimate: GRID_ROW_ESTIMATE, className: 'service-grid', style: gridStyle }}
+        rows={{
+          items: paged.list,
+          itemKey: productKey,
+          render: renderCard,
+          columns: 2,
+          gap: 22,
+          estimate: GRID_ROW_ESTIMATE,
+          className: 'service-grid',
+          style: gridStyle,
+        }}
       >
         <div style={{ margin: `${dw(18)} ${dw(24)}`, background: WHITE, borderRadius: dw(10), padding: `${dw(34)} ${dw(30)}`, display: 'flex', gap: dw(60) }}>
           <TopMenuItem icon="/images/icon_service_menu_1.png" text="农资商城" f={() => void navigator.push('AgriculturalShopPage')} />
@@ -73,7 +81,12 @@ export function ServicePage(_props: TabPageProps) {
           className="service-banner"
           aria-label="服务商认证"
           onClick={() => void serviceCertification()}
-          style={{ height: dw(199), margin: `0 ${dw(24)} ${dw(18)}`, cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_service_temp.png) center / 100% 100% no-repeat` }}
+          style={{
+            height: dw(199),
+            margin: `0 ${dw(24)} ${dw(18)}`,
+            cursor: 'pointer',
+            background: `${AD_BG} url(/images/icon_ad_service_temp.png) center / 100% 100% no-repeat`,
+          }}
         />
       </RefreshList>
     </div>

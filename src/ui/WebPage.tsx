@@ -46,7 +46,11 @@ function Shell({ title, children, onBack }: { title: string; children: ReactNode
 }
 
 function Unopenable() {
-  return <div className="web-error" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>无法打开此页面</div>;
+  return (
+    <div className="web-error" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>
+      无法打开此页面
+    </div>
+  );
 }
 
 function FramedPage({ url, title }: { url: string; title: string }) {

@@ -17,7 +17,6 @@ export function texts(): S {
   return Global.instance.s ?? fallbackTexts;
 }
 
-
 /** Refresh states of the pull header; `drag` = pulled but not yet past the trigger distance. */
 export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed' | 'done';
 
@@ -114,8 +113,7 @@ export function MyCirclePainter({ colors = RING_COLORS, width, height, className
 }
 
 /** What `RefreshList` needs of a `usePagedList` result. */
-export type PagedSource = Pick<PagedList<unknown, never>, 'list' | 'hasMore' | 'loading' | 'loadMore'> &
-  Partial<Pick<PagedList<unknown, never>, 'failed'>>;
+export type PagedSource = Pick<PagedList<unknown, never>, 'list' | 'hasMore' | 'loading' | 'loadMore'> & Partial<Pick<PagedList<unknown, never>, 'failed'>>;
 
 export interface RefreshListProps<T = unknown> {
   /**
@@ -169,7 +167,19 @@ const MAX_PULL = 300;
  * its own layout, so neither a new page nor a scroll step makes the list measure itself (a forced
  * layout per render and per scroll event, which a long list pays for in dropped frames).
  */
-export function RefreshList<T = unknown>({ paged, tipLoad, tipNoMore, onRefresh, onPullEnd, scrollRef, onScroll, className, style, children, rows }: RefreshListProps<T>) {
+export function RefreshList<T = unknown>({
+  paged,
+  tipLoad,
+  tipNoMore,
+  onRefresh,
+  onPullEnd,
+  scrollRef,
+  onScroll,
+  className,
+  style,
+  children,
+  rows,
+}: RefreshListProps<T>) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const footRef = useRef<HTMLDivElement | null>(null);
   const pagedRef = useLatest(paged);

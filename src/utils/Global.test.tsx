@@ -24,8 +24,7 @@ function restart(): Global {
   return Global.instance;
 }
 
-const user = (id: number, phone = '13800000001') =>
-  new UserInfo({ id, phone, nickname: '老王', status: true, type: 1, auth: 2, amount: 12.5, point: 3 });
+const user = (id: number, phone = '13800000001') => new UserInfo({ id, phone, nickname: '老王', status: true, type: 1, auth: 2, amount: 12.5, point: 3 });
 
 const rows = () => db.engine('hsui.db').prepare('select id, phone from UserInfo').all();
 

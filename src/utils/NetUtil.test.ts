@@ -104,7 +104,12 @@ describe('endpoint wire form', () => {
     ],
     ['authMoney', () => NetUtil.authMoney(0.35), '/user/auth/verify/amount', '{"amount":0.35}'],
     ['getShippingAddress', () => NetUtil.getShippingAddress(), '/user/address/list', '{"limit":100,"offset":1}'],
-    ['addShippingAddress', () => NetUtil.addShippingAddress('王五', '137', ' 北京 '), '/user/address/add', '{"detailAddress":" 北京 ","name":"王五","phone":"137"}'],
+    [
+      'addShippingAddress',
+      () => NetUtil.addShippingAddress('王五', '137', ' 北京 '),
+      '/user/address/add',
+      '{"detailAddress":" 北京 ","name":"王五","phone":"137"}',
+    ],
     [
       'editShippingAddress',
       () => NetUtil.editShippingAddress(3, '上海', '王五', '137'),

@@ -211,11 +211,7 @@ export class NetUtil {
    * failure in transit apart; the last shows "网络异常，请稍后重试" (once for failures that come
    * together, see `noticeTransitFailure`).
    */
-  private static async call<R extends BaseResponseData>(
-    type: new () => R,
-    path: string,
-    fields?: Record<string, unknown>,
-  ): Promise<R> {
+  private static async call<R extends BaseResponseData>(type: new () => R, path: string, fields?: Record<string, unknown>): Promise<R> {
     let httpStatus = 0;
     let map: ReplyMap;
     let reply: R;
@@ -232,8 +228,7 @@ export class NetUtil {
     } catch (e) {
       return lost(type, path, e, 'malformed');
     }
-    const outcome: Outcome =
-      map.success === true ? ACCEPTED : { kind: 'refused', status: reply.status, message: reply.message, httpStatus };
+    const outcome: Outcome = map.success === true ? ACCEPTED : { kind: 'refused', status: reply.status, message: reply.message, httpStatus };
     return recordOutcome(reply, outcome);
   }
 
@@ -325,12 +320,7 @@ export class NetUtil {
     return NetUtil.call(BaseResponseData, '/user/address/add', { detailAddress, name, phone });
   }
 
-  static editShippingAddress(
-    id: Opt<number>,
-    detailAddress: Opt<string>,
-    name: Opt<string>,
-    phone: Opt<string>,
-  ): Promise<BaseResponseData> {
+  static editShippingAddress(id: Opt<number>, detailAddress: Opt<string>, name: Opt<string>, phone: Opt<string>): Promise<BaseResponseData> {
     return NetUtil.call(BaseResponseData, '/user/address/edit', { id, detailAddress, name, phone });
   }
 
@@ -404,10 +394,7 @@ export class NetUtil {
   }
 
   /** `method`: 1 all of the user's subscriptions, 2 running, 3 ended. */
-  static getTaskOrderInfo(
-    method: Opt<number>,
-    { limit = 10, offset = 1 }: { limit?: number; offset?: number } = {},
-  ): Promise<TaskOrderInfoResponseData> {
+  static getTaskOrderInfo(method: Opt<number>, { limit = 10, offset = 1 }: { limit?: number; offset?: number } = {}): Promise<TaskOrderInfoResponseData> {
     return NetUtil.call(TaskOrderInfoResponseData, '/content/postulate/order/user/list', { limit, offset, method });
   }
 
@@ -432,16 +419,7 @@ export class NetUtil {
 
   static getAgriculturalInfo(
     offset: Opt<number>,
-    {
-      categoryId,
-      categoryPid,
-      limit = 10,
-      newStatus,
-      recommandStatus,
-      regionId,
-      seasonId,
-      storeId,
-    }: PublishedListFilters & { categoryPid?: Opt<number> } = {},
+    { categoryId, categoryPid, limit = 10, newStatus, recommandStatus, regionId, seasonId, storeId }: PublishedListFilters & { categoryPid?: Opt<number> } = {},
   ): Promise<AgriculturalInfoResponseData> {
     return NetUtil.call(AgriculturalInfoResponseData, '/content/product/publish/nz-list', {
       limit,

@@ -22,14 +22,36 @@ beforeEach(() => {
 
 describe('useCreateOnce', () => {
   it.each<[string, Step[]]>([
-    ['an answered call goes by its reply', [{ reply: accepted, expect: 'replied', sent: true }, { reply: refused, expect: 'replied', sent: true }]],
+    [
+      'an answered call goes by its reply',
+      [
+        { reply: accepted, expect: 'replied', sent: true },
+        { reply: refused, expect: 'replied', sent: true },
+      ],
+    ],
     ['a lost call that was made goes on as after success', [{ reply: lost, back: 'made', expect: 'found', sent: true }]],
-    ['a lost call that made nothing is offered again, and the retry sends', [{ reply: lost, back: 'none', expect: 'stop', sent: true }, { reply: accepted, expect: 'replied', sent: true }]],
+    [
+      'a lost call that made nothing is offered again, and the retry sends',
+      [
+        { reply: lost, back: 'none', expect: 'stop', sent: true },
+        { reply: accepted, expect: 'replied', sent: true },
+      ],
+    ],
     [
       'while the read-back cannot tell, the next tap reads back first and sends nothing when it finds the record',
-      [{ reply: lost, back: 'cannot-tell', expect: 'stop', sent: true }, { back: 'throws', expect: 'stop', sent: false }, { back: 'made', expect: 'found', sent: false }],
+      [
+        { reply: lost, back: 'cannot-tell', expect: 'stop', sent: true },
+        { back: 'throws', expect: 'stop', sent: false },
+        { back: 'made', expect: 'found', sent: false },
+      ],
     ],
-    ['a tap after an unsettled call sends once the server shows nothing made', [{ reply: lost, back: 'cannot-tell', expect: 'stop', sent: true }, { reply: accepted, back: 'none', expect: 'replied', sent: true }]],
+    [
+      'a tap after an unsettled call sends once the server shows nothing made',
+      [
+        { reply: lost, back: 'cannot-tell', expect: 'stop', sent: true },
+        { reply: accepted, back: 'none', expect: 'replied', sent: true },
+      ],
+    ],
   ])('%s', async (_name, steps) => {
     const { result } = renderHook(() => useCreateOnce<object, string>());
     for (const step of steps) {
@@ -47,7 +69,13 @@ describe('useCreateOnce', () => {
 
   it('says the outcome is unknown while it reads back, then that the network failed when nothing was found', async () => {
     const { result } = renderHook(() => useCreateOnce<object, string>());
-    await act(async () => void (await result.current(async () => lost(), () => Promise.resolve(null))));
+    await act(
+      async () =>
+        void (await result.current(
+          async () => lost(),
+          () => Promise.resolve(null),
+        )),
+    );
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([UNKNOWN_OUTCOME_TEXT, '网络异常，请稍后重试']);
   });
 });

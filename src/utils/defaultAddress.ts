@@ -6,10 +6,7 @@ import { Global } from './Global';
  * default; without a mark the earlier choice stays, as the copy now listed under its id, and is
  * dropped when the list no longer holds it (a purchase must never ship to a removed address).
  */
-export function pickDefaultAddress(
-  list: readonly ShippingAddressInfo[],
-  current: ShippingAddressInfo | null,
-): ShippingAddressInfo | null {
+export function pickDefaultAddress(list: readonly ShippingAddressInfo[], current: ShippingAddressInfo | null): ShippingAddressInfo | null {
   let marked: ShippingAddressInfo | null = null;
   for (const a of list) if (a.receiveStatus === 1) marked = a;
   if (marked) return marked;

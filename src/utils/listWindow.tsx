@@ -1,7 +1,20 @@
 // The window of the app's scrolling list (`RefreshList`'s `rows`): only the rows near the view are in
 // the document; the rows above and below are spacers of their height, as it was measured while they
 // were shown (estimated for rows not shown yet). A list of ten thousand items keeps a few dozen rows.
-import { Fragment, memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { screenSize, w } from './screen';
 
 export interface ListRows<T> {

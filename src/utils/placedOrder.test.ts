@@ -24,9 +24,19 @@ describe('isOrderAsked', () => {
     ['another product', order({}, { productId: 841 }), asked, false],
     ['another receiver', order({ receiverDetailAddress: '学院路' }), asked, false],
     ['a seed order is no shop purchase', order({ orderType: 1, postulateOrderId: 3005 }), asked, false],
-    ['a seed order of the subscription asked for', order({ orderType: 1, postulateOrderId: 3005, receiverName: null }), { ...asked, postulateOrderId: 3005 }, true],
+    [
+      'a seed order of the subscription asked for',
+      order({ orderType: 1, postulateOrderId: 3005, receiverName: null }),
+      { ...asked, postulateOrderId: 3005 },
+      true,
+    ],
     ['a seed order of another subscription', order({ orderType: 1, postulateOrderId: 3006 }), { ...asked, postulateOrderId: 3005 }, false],
-    ['two lines are no single purchase', order({ items: [new ProductOrderItem({ productId: 842, productQuantity: 2 }), new ProductOrderItem({ productId: 1 })] }), asked, false],
+    [
+      'two lines are no single purchase',
+      order({ items: [new ProductOrderItem({ productId: 842, productQuantity: 2 }), new ProductOrderItem({ productId: 1 })] }),
+      asked,
+      false,
+    ],
   ])('%s', (_n, o, a, expected) => {
     expect(isOrderAsked(o, a)).toBe(expected);
   });

@@ -12,16 +12,19 @@ export function useBusy(): [boolean, <R>(action: () => Promise<R>) => Promise<R 
   const running = useRef(false);
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
-  const run = useCallback(async <R,>(action: () => Promise<R>): Promise<R | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    try {
-      return await action();
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  }, [alive]);
+  const run = useCallback(
+    async <R>(action: () => Promise<R>): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      try {
+        return await action();
+      } finally {
+        running.current = false;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [alive],
+  );
   return [busy, run];
 }

@@ -29,9 +29,12 @@ export function useCountdown(seconds = 60): { remaining: number; running: boolea
     }, 1000);
   }, [seconds]);
 
-  useEffect(() => () => {
-    if (timer.current) clearInterval(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+    },
+    [],
+  );
 
   return { remaining, running: remaining > 0, start, stop };
 }

@@ -51,37 +51,40 @@ export function usePagedList<T, Q = void>(fetchPage: PageFetcher<T, Q>, initialQ
   const fetchRef = useLatest(fetchPage);
   const alive = useAlive();
 
-  const run = useCallback(async (gen: number, page: number, query: Q) => {
-    const r = ref.current;
-    r.inFlight = true;
-    setState((s) => ({ ...s, loading: true, failed: false }));
-    let result: PageResult<T> = null;
-    try {
-      result = await fetchRef.current(page, query);
-    } catch {
-      result = null;
-    }
-    if (!alive.current || gen !== r.gen) return;
-    r.inFlight = false;
-    if (!result) {
-      setState((s) => ({ ...s, loading: false, failed: page === 1 }));
-      return;
-    }
-    const got = result;
-    r.page = page;
-    r.total = got.total;
-    r.count = page === 1 ? got.list.length : r.count + got.list.length;
-    r.ended = got.list.length === 0 || r.count >= got.total;
-    setState((s) => ({
-      ...s,
-      list: page === 1 ? got.list : [...s.list, ...got.list],
-      total: got.total,
-      page,
-      ended: r.ended,
-      loading: false,
-      loaded: true,
-    }));
-  }, [fetchRef, alive]);
+  const run = useCallback(
+    async (gen: number, page: number, query: Q) => {
+      const r = ref.current;
+      r.inFlight = true;
+      setState((s) => ({ ...s, loading: true, failed: false }));
+      let result: PageResult<T> = null;
+      try {
+        result = await fetchRef.current(page, query);
+      } catch {
+        result = null;
+      }
+      if (!alive.current || gen !== r.gen) return;
+      r.inFlight = false;
+      if (!result) {
+        setState((s) => ({ ...s, loading: false, failed: page === 1 }));
+        return;
+      }
+      const got = result;
+      r.page = page;
+      r.total = got.total;
+      r.count = page === 1 ? got.list.length : r.count + got.list.length;
+      r.ended = got.list.length === 0 || r.count >= got.total;
+      setState((s) => ({
+        ...s,
+        list: page === 1 ? got.list : [...s.list, ...got.list],
+        total: got.total,
+        page,
+        ended: r.ended,
+        loading: false,
+        loaded: true,
+      }));
+    },
+    [fetchRef, alive],
+  );
 
   const reload = useCallback(
     (...args: [] | [Q]) => {

@@ -57,9 +57,7 @@ describe('text set', () => {
     expect(zh.textDirection).toBe('ltr');
     expect(zh.role_1).toBe('未认证');
     expect(zh.task_order_status_0).toBe(zh.help_sign_contract_step_1);
-    expect(new Set([zh.product_order_status_2, zh.task_order_status_7, zh.express_status_step_1, zh.manage_service_status_send])).toEqual(
-      new Set(['已发货']),
-    );
+    expect(new Set([zh.product_order_status_2, zh.task_order_status_7, zh.express_status_step_1, zh.manage_service_status_send])).toEqual(new Set(['已发货']));
     expect(zh.help_sign_contract_step_3).toBe('进入“我的”-“订单管理”上传合同扫描件');
   });
 

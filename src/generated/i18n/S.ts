@@ -869,9 +869,7 @@ export const GeneratedLocalizationsDelegate = {
   isSupported(locale: AppLocale | null | undefined): boolean {
     if (!locale) return false;
     return supportedLocales.some(
-      (s) =>
-        canonLanguage(s.languageCode) === canonLanguage(locale.languageCode) &&
-        canonCountry(s.countryCode) === canonCountry(locale.countryCode),
+      (s) => canonLanguage(s.languageCode) === canonLanguage(locale.languageCode) && canonCountry(s.countryCode) === canonCountry(locale.countryCode),
     );
   },
   load(locale: AppLocale | null | undefined): S {
@@ -909,7 +907,7 @@ export function resolveLocale(preferred: readonly AppLocale[], supported: readon
   const byLangCountry = new Map<string, AppLocale>();
   const byLang = new Map<string, AppLocale>();
   const byCountry = new Map<string, AppLocale>();
-  const first = <K,>(m: Map<K, AppLocale>, k: K, v: AppLocale) => {
+  const first = <K>(m: Map<K, AppLocale>, k: K, v: AppLocale) => {
     if (!m.has(k)) m.set(k, v);
   };
   for (const s of supported) {

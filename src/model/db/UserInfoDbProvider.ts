@@ -23,9 +23,7 @@ export class UserInfoDbProvider extends BaseDbProvider {
 
   /** The row of a user, in column order. `typeStr` is not stored: it is rebuilt on reading. */
   private static row(u: UserInfo): SqlValue[] {
-    return [u.id, u.amount, u.auth, u.avatar, u.created, u.nickname, u.phone, u.point, u.status === true ? 1 : 0, u.type, u.username].map(
-      (v) => v ?? null,
-    );
+    return [u.id, u.amount, u.auth, u.avatar, u.created, u.nickname, u.phone, u.point, u.status === true ? 1 : 0, u.type, u.username].map((v) => v ?? null);
   }
 
   /** Adds the user's row; the new row's id. */

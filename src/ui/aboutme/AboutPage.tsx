@@ -7,7 +7,6 @@ import { texts } from '../../utils/BaseUtil';
 import { useLoad } from '../../utils/useLoad';
 import { dh, dw, FONT_BOLD, TEXT, TEXT_FAINT, TEXT_SECONDARY, WHITE } from '../../utils/theme';
 
-
 /** The contact block's lines: the heading, one line per contact, three empty lines, the operator. */
 export function contactLines(c: Pick<typeof Config, 'serviceLines' | 'companyName' | 'rightsNotice'> = Config): string {
   return ['联系客服：', ...c.serviceLines.map((l) => `${l.region} ${l.phone}`), '', '', '', c.companyName, c.rightsNotice].join('\n');
@@ -22,7 +21,19 @@ export function AboutPage() {
   const version = installed.data ?? null;
 
   return (
-    <div className="about-page" style={{ flex: 1, minHeight: 0, position: 'relative', background: WHITE, display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
+    <div
+      className="about-page"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        background: WHITE,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        overflowY: 'auto',
+      }}
+    >
       <img src="/images/icon_logo_login.png" alt="" style={{ width: dw(160), height: dw(160), marginTop: dw(220), flex: 'none' }} />
       <div className="about-name" style={{ marginTop: dw(30), fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(36), color: TEXT }}>
         {texts().app_name}
@@ -31,7 +42,10 @@ export function AboutPage() {
         v.{version ?? ''}
       </div>
       <div style={{ flex: 1, minHeight: dw(60) }} />
-      <div className="about-contacts" style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: dw(22), lineHeight: 2, color: TEXT_FAINT, paddingBottom: dw(40) }}>
+      <div
+        className="about-contacts"
+        style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: dw(22), lineHeight: 2, color: TEXT_FAINT, paddingBottom: dw(40) }}
+      >
         {contactLines()}
       </div>
       <button
@@ -39,7 +53,21 @@ export function AboutPage() {
         aria-label="返回"
         className="about-back"
         onClick={() => navigator.pop()}
-        style={{ position: 'absolute', left: 0, top: 0, width: dw(100), height: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', marginTop: dh(33) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: dw(100),
+          height: dw(100),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          marginTop: dh(33),
+        }}
       >
         <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto', display: 'block' }} />
       </button>

@@ -9,7 +9,6 @@ import { dw, FONT_BOLD, GREY, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
 
 export { DynamicItem } from './DynamicItem';
 
-
 /** One picture block of the detail: its asset and insets in design units. */
 interface ImageData {
   image: string;
@@ -90,7 +89,13 @@ export function DynamicDetailPage() {
               <div key={i}>
                 {typeof b === 'string'
                   ? _getContentItem({ content: b, f: item?.onTap, marginTop: i === 0 ? 40 : 0, marginLeft: 24, marginRight: 24 })
-                  : _getContentItem({ image: b.image, marginTop: i === 0 ? 40 : b.marginTop, marginBottom: b.marginBottom, marginLeft: b.marginLeft, marginRight: b.marginRight })}
+                  : _getContentItem({
+                      image: b.image,
+                      marginTop: i === 0 ? 40 : b.marginTop,
+                      marginBottom: b.marginBottom,
+                      marginLeft: b.marginLeft,
+                      marginRight: b.marginRight,
+                    })}
               </div>
             ))}
           </div>

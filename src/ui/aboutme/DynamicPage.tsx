@@ -6,7 +6,6 @@ import { dateLine, type DynamicItem } from './DynamicItem';
 import { builtInDynamics } from './dynamics';
 import { dw, FONT_BOLD, GREY, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-
 export function DynamicPage() {
   const [items] = useState(builtInDynamics);
 

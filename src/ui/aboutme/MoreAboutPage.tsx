@@ -6,7 +6,6 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { moreAboutLinks } from './moreAboutLinks';
 import { dw, FONT_BOLD, GREY, PAGE_BG, RULE, TEXT, WHITE } from '../../utils/theme';
 
-
 const STEPS = [
   { picture: '/images/icon_qiye.png', caption: '企业发布农业订单' },
   { picture: '/images/icon_hesui.png', caption: '禾穗网审核后公布订单' },

@@ -2,7 +2,6 @@
 import { navigator } from '../../navigation';
 import { dh, dw, WHITE } from '../../utils/theme';
 
-
 export function NewsPage() {
   return (
     <div className="news-page" style={{ flex: 1, minHeight: 0, position: 'relative', background: WHITE }}>
@@ -17,7 +16,18 @@ export function NewsPage() {
         aria-label="返回"
         className="hit news-back"
         onClick={() => navigator.pop()}
-        style={{ position: 'absolute', left: dw(24), top: dh(60), width: dw(60), height: dw(60), padding: 0, border: 0, background: 'transparent', cursor: 'pointer', zIndex: 1 }}
+        style={{
+          position: 'absolute',
+          left: dw(24),
+          top: dh(60),
+          width: dw(60),
+          height: dw(60),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+          zIndex: 1,
+        }}
       >
         <img src="/images/icon_back_1.png" alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
       </button>

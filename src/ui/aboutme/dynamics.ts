@@ -21,17 +21,10 @@ export function builtInDynamics(): DynamicItem[] {
       ['images/icon_temp_news.jpeg'],
       () => void navigator.push('WebPage', { url: advertisementUrl(), title: ADVERTISEMENT_TITLE }),
     ),
-    new DynamicItem(
-      '禾穗网APP上线了！',
-      '禾穗网APP自2019年开始筹划，2019年下半年进入开发阶段，于2020年6月正式上线。',
-      '2020-5-31',
-    ),
-    new DynamicItem(
-      '禾穗网官方网站上线了!！',
-      `用户可以访问禾穗网官方网站 ${Config.webBase}，下载禾穗网APP，查看平台的最新公告。`,
-      '2020-5-31',
-      ['images/dt2.jpg'],
-    ),
+    new DynamicItem('禾穗网APP上线了！', '禾穗网APP自2019年开始筹划，2019年下半年进入开发阶段，于2020年6月正式上线。', '2020-5-31'),
+    new DynamicItem('禾穗网官方网站上线了!！', `用户可以访问禾穗网官方网站 ${Config.webBase}，下载禾穗网APP，查看平台的最新公告。`, '2020-5-31', [
+      'images/dt2.jpg',
+    ]),
     new DynamicItem(
       '禾穗网与大型粮油品牌企业达成战略合作，农户在家即可接单',
       [

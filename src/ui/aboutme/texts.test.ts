@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { contactLines } from './AboutPage';
 import { platformRules, privacyPolicy, userServiceAgreement } from './texts';
 
-const settings = { companyName: '示例运营有限公司', webBase: 'https://www.hesui.example', serviceLines: [{ region: '东区', phone: '400-1' }, { region: '西区', phone: '400-2' }] };
+const settings = {
+  companyName: '示例运营有限公司',
+  webBase: 'https://www.hesui.example',
+  serviceLines: [
+    { region: '东区', phone: '400-1' },
+    { region: '西区', phone: '400-2' },
+  ],
+};
 
 describe('the built-in texts follow the operator settings', () => {
   it('the rules list the web site and both service lines, each number after its region in parentheses', () => {
@@ -21,6 +28,15 @@ describe('the built-in texts follow the operator settings', () => {
   });
 
   it('the about page contact block: heading, one line per contact, three empty lines, the operator', () => {
-    expect(contactLines({ serviceLines: settings.serviceLines, companyName: 'C', rightsNotice: 'R' }).split('\n')).toEqual(['联系客服：', '东区 400-1', '西区 400-2', '', '', '', 'C', 'R']);
+    expect(contactLines({ serviceLines: settings.serviceLines, companyName: 'C', rightsNotice: 'R' }).split('\n')).toEqual([
+      '联系客服：',
+      '东区 400-1',
+      '西区 400-2',
+      '',
+      '',
+      '',
+      'C',
+      'R',
+    ]);
   });
 });

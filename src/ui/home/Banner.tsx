@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { DOT, dw, GREEN } from '../../utils/theme';
 
-
 export interface BannerPage {
   picture: string;
   /** What the page opens, read out for it. */
@@ -91,7 +90,12 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
               }}
               style={{ flex: '0 0 100%', height: '100%', padding: `0 ${dw(20)}`, boxSizing: 'border-box', cursor: 'pointer' }}
             >
-              <img src={p.picture} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', borderRadius: dw(10) }} />
+              <img
+                src={p.picture}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', borderRadius: dw(10) }}
+              />
             </div>
           ))}
         </div>

@@ -2,7 +2,6 @@ import { navigator } from '../../navigation';
 import { DynamicItem } from '../aboutme/DynamicItem';
 import { dw, GREY, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-
 /** The built-in news item behind row 0; a new one for every tap. */
 export function signNewsItem(): DynamicItem {
   return new DynamicItem(
@@ -49,7 +48,13 @@ export function NewsRows() {
             <span style={{ color: '#35636B' }}>全文</span>
           </div>
           <div style={{ marginTop: dw(12), fontSize: dw(22), color: GREY, whiteSpace: 'pre' }}>{r.date}</div>
-          {r.picture && <img src={r.picture} alt="" style={{ marginTop: dw(20), width: '100%', height: dw(300), objectFit: 'cover', display: 'block', borderRadius: dw(8) }} />}
+          {r.picture && (
+            <img
+              src={r.picture}
+              alt=""
+              style={{ marginTop: dw(20), width: '100%', height: dw(300), objectFit: 'cover', display: 'block', borderRadius: dw(8) }}
+            />
+          )}
         </div>
       ))}
     </div>

@@ -3,7 +3,6 @@ import type { TaskOrderInfo } from '../../model/TaskOrderInfo';
 import { dw, GOLD, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 import { RUNNING_CARD_HEIGHT } from './Placeholders';
 
-
 /** The ending of the reminder and the button, by subscription status; none for 3 and unknown ones. */
 export function runningStep(status: number | null | undefined): { ending: string; button: string | null } | null {
   switch (status) {

@@ -6,7 +6,6 @@ import { showToast } from '../../utils/toast';
 import { CenterPopup } from './CenterPopup';
 import { dw, GREEN, GREY, WHITE } from '../../utils/theme';
 
-
 /** The back-office address that order issuers publish from. */
 export const releaseOrderUrl = () => `${Config.webBase}/houtai.html`;
 
@@ -34,7 +33,16 @@ export function ReleaseOrder({ onClosed }: { onClosed?: () => void }) {
         type="button"
         className="release-order"
         onClick={() => setOpen(true)}
-        style={{ display: 'flex', alignItems: 'center', gap: dw(8), border: 0, background: 'transparent', padding: `0 ${dw(26)}`, height: '100%', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dw(8),
+          border: 0,
+          background: 'transparent',
+          padding: `0 ${dw(26)}`,
+          height: '100%',
+          cursor: 'pointer',
+        }}
       >
         <img src="/images/icon_release_order.png" alt="" style={{ width: dw(30), height: dw(30) }} />
         <span style={{ color: GREY, fontSize: dw(24), whiteSpace: 'nowrap' }}>{texts().release_order}</span>
@@ -42,7 +50,16 @@ export function ReleaseOrder({ onClosed }: { onClosed?: () => void }) {
       <CenterPopup visible={open} onClose={close}>
         <div
           className="release-order-card"
-          style={{ width: dw(560), boxSizing: 'border-box', background: WHITE, borderRadius: dw(10), padding: `${dw(50)} ${dw(44)} ${dw(44)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{
+            width: dw(560),
+            boxSizing: 'border-box',
+            background: WHITE,
+            borderRadius: dw(10),
+            padding: `${dw(50)} ${dw(44)} ${dw(44)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
         >
           <div style={{ color: GREY, fontSize: dw(28), lineHeight: 2, textAlign: 'left', alignSelf: 'stretch' }}>
             目前暂时不支持手机发布，请到电脑端编辑发布订单哦~

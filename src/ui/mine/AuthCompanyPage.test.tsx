@@ -46,7 +46,11 @@ const names = () => navigator.stack.map((e) => e.name);
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const tapButton = () => fireEvent.click(document.querySelector('.auth-bottom-button')!);
-const selected = () => screen.queryAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+const selected = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((r) => r.getAttribute('aria-checked') === 'true')
+    .map((r) => r.textContent);
 const ok = <R extends BaseResponseData>(r: R, data: unknown): R => Object.assign(r, { success: true, status: 0, data });
 
 beforeEach(() => vi.mocked(showToast).mockClear());
@@ -189,7 +193,7 @@ describe('AuthCompanyPage transfer check', () => {
     act(() => navigator.back()); // no popup left behind
   });
 
-  it('the SMS button sends the certification code to the user\'s phone', async () => {
+  it("the SMS button sends the certification code to the user's phone", async () => {
     const sms = vi.spyOn(NetUtil, 'sendSMS').mockResolvedValue(ok(new BaseResponseData(), null));
     Global.instance.userInfo = new UserInfo({ phone: '13800000002' });
     open(CompanyRole.bill, record({ status: 0 }));

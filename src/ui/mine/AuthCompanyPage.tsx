@@ -124,8 +124,7 @@ export function AuthCompanyPage() {
 
   let body;
   if (view === 'review') body = <ReviewNotice auth={info?.auth} />;
-  else if (view === 'transfer')
-    body = <PlatformTransferCheck amount={amount} onAmount={setAmount} />;
+  else if (view === 'transfer') body = <PlatformTransferCheck amount={amount} onAmount={setAmount} />;
   else
     body = (
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -175,11 +174,7 @@ export function AuthCompanyPage() {
       <AuthScaffold testId="auth-company-page" status={status} reason={info?.reason}>
         {body}
         {view !== 'certified' && (
-          <BottomButton
-            label={view === 'review' ? s.authing : s.confirm_upload}
-            color={view === 'review' ? GREY : BLUE}
-            onTap={onButton}
-          />
+          <BottomButton label={view === 'review' ? s.authing : s.confirm_upload} color={view === 'review' ? GREY : BLUE} onTap={onButton} />
         )}
         {money.popupOpen && <AuthSuccessPop onClose={money.closePopup} />}
       </AuthScaffold>

@@ -149,8 +149,7 @@ export function AuthFarmerPage() {
 
   let body;
   if (view === 'review') body = <ReviewNotice auth={info?.auth} />;
-  else if (view === 'transfer')
-    body = <PlatformTransferCheck amount={amount} onAmount={setAmount} />;
+  else if (view === 'transfer') body = <PlatformTransferCheck amount={amount} onAmount={setAmount} />;
   else
     body = (
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -28,9 +28,7 @@ function Item({ picture, title, objects, heading1, heading2, permissions, f }: I
     >
       <img src={`/${picture}`} alt="" style={{ width: dw(150), height: dw(200), objectFit: 'fill', flex: 'none' }} />
       <div style={{ marginLeft: dw(30), minWidth: 0 }}>
-        <h2 style={{ margin: 0, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>
-          {title ?? ''}
-        </h2>
+        <h2 style={{ margin: 0, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{title ?? ''}</h2>
         <p style={grey}>{heading1}</p>
         <p style={line}>{objects ?? ''}</p>
         <p style={grey}>{heading2}</p>

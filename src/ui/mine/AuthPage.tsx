@@ -129,14 +129,29 @@ function StepStrip({ step }: { step: number }) {
     [s.auth_success, step === 3],
   ];
   return (
-    <div className="auth-mock-steps" style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(40)}`, marginBottom: dw(14), background: WHITE }}>
+    <div
+      className="auth-mock-steps"
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(40)}`, marginBottom: dw(14), background: WHITE }}
+    >
       {steps.map(([label, reached], i) => {
         const c = reached ? BLUE : CHECK_RING;
         return (
           <Fragment key={label}>
             {i > 0 && <div aria-hidden style={{ flex: 1, height: 1, margin: `0 ${dw(12)}`, background: RING_GREY }} />}
             <div data-reached={reached} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-              <span style={{ width: dw(34), height: dw(34), borderRadius: '50%', background: c, color: WHITE, fontSize: dw(22), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span
+                style={{
+                  width: dw(34),
+                  height: dw(34),
+                  borderRadius: '50%',
+                  background: c,
+                  color: WHITE,
+                  fontSize: dw(22),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 {i + 1}
               </span>
               <span style={{ marginLeft: dw(10), fontSize: dw(24), color: c }}>{label}</span>
@@ -185,7 +200,15 @@ export function AuthPage() {
   const shared = {
     name: { value: name, onChange: setName, isMust: true },
     phone: { value: phone, onChange: setPhone, inputFormatters: digits(11), isMust: true },
-    code: { label: s.phone_code, hint: s.hint_phone_code, value: code, onChange: setCode, buttonTitle: s.get_phone_code, inputFormatters: digits(4), isMust: true },
+    code: {
+      label: s.phone_code,
+      hint: s.hint_phone_code,
+      value: code,
+      onChange: setCode,
+      buttonTitle: s.get_phone_code,
+      inputFormatters: digits(4),
+      isMust: true,
+    },
     address: { label: s.detail_address, hint: s.hint_detail_address, value: address, onChange: setAddress, isMust: true },
   };
 

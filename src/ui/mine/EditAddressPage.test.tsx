@@ -129,7 +129,12 @@ describe('EditAddressPage', () => {
 
   it.each([
     ['the list holds the address: it was added, the editor closes', [addr('张三', '13800000000', '某地')], 1, ['MainPage', 'ShippingAddressPage']],
-    ['the list lacks it: the editor stays, and the next tap sends again', [addr('张三', '13800000000', '别处')], 2, ['MainPage', 'ShippingAddressPage', 'EditAddressPage']],
+    [
+      'the list lacks it: the editor stays, and the next tap sends again',
+      [addr('张三', '13800000000', '别处')],
+      2,
+      ['MainPage', 'ShippingAddressPage', 'EditAddressPage'],
+    ],
   ])('a lost reply reads the list back; %s', async (_n, list, adds, stack) => {
     const add = vi.spyOn(NetUtil, 'addShippingAddress').mockResolvedValueOnce(new BaseResponseData()).mockResolvedValue(reply(false));
     const back = vi.spyOn(NetUtil, 'getShippingAddress').mockResolvedValue(addresses(list));

@@ -121,7 +121,7 @@ describe('LoginPage code button', () => {
     expect(screen.getByText('60s 后重发')).toBeTruthy();
   });
 
-  it('shows a refused request\'s message and counts on; leaving the page stops the timer', async () => {
+  it("shows a refused request's message and counts on; leaving the page stops the timer", async () => {
     vi.useFakeTimers();
     vi.spyOn(NetUtil, 'sendSMS').mockResolvedValue(Object.assign(new BaseResponseData(), { message: '发送太频繁' }));
     open();

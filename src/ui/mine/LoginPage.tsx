@@ -181,12 +181,26 @@ export function LoginPage() {
   const codeColor = counting ? COUNTDOWN_GREY : GREEN;
 
   return (
-    <div data-testid="login-page" data-busy={busy} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE, position: 'relative' }}>
+    <div
+      data-testid="login-page"
+      data-busy={busy}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE, position: 'relative' }}
+    >
       <button
         type="button"
         aria-label="返回"
         onClick={() => navigator.pop()}
-        style={{ position: 'absolute', left: 0, top: dw(40), width: dw(100), height: dw(88), padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: dw(40),
+          width: dw(100),
+          height: dw(88),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
         <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto' }} />
       </button>
@@ -268,7 +282,16 @@ export function LoginPage() {
             className="hit hit-start"
             tabIndex={0}
             onClick={() => setIsAgree((a) => !a)}
-            style={{ position: 'relative', width: dw(28), height: dw(28), marginRight: dw(10), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              position: 'relative',
+              width: dw(28),
+              height: dw(28),
+              marginRight: dw(10),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             <MyCirclePainter
               colors={isAgree ? [GREEN, GREEN] : [CHECK_RING, CHECK_RING]}
@@ -290,7 +313,9 @@ export function LoginPage() {
 
       {!isBind && (
         <div data-testid="login-other-ways" style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: dw(260) }}>
-          <div style={{ position: 'relative', margin: `${dw(100)} ${dw(80)} 0`, height: dw(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{ position: 'relative', margin: `${dw(100)} ${dw(80)} 0`, height: dw(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 1, background: '#E5E5E5' }} />
             <span style={{ position: 'relative', padding: `0 ${dw(20)}`, background: WHITE, color: GREY, fontSize: dw(24) }}>{s.other_way_to_login}</span>
           </div>

@@ -16,7 +16,8 @@ const Blank = () => null;
 const realLifecycle = lifecycle.current;
 let resume: (() => void) | null;
 
-const addr = (id: number, receiveStatus = 0) => new ShippingAddressInfo({ id, name: `人${id}`, phone: '13800000000', detailAddress: `地址${id}`, receiveStatus });
+const addr = (id: number, receiveStatus = 0) =>
+  new ShippingAddressInfo({ id, name: `人${id}`, phone: '13800000000', detailAddress: `地址${id}`, receiveStatus });
 
 function listReply(list: ShippingAddressInfo[] | null, success = true): ShippingAddressResponseData {
   const r = new ShippingAddressResponseData();
@@ -150,7 +151,9 @@ describe('ShippingAddressPage', () => {
   });
 
   it('"删除" shows only while more than one address is listed; removing reloads', async () => {
-    vi.spyOn(NetUtil, 'getShippingAddress').mockResolvedValueOnce(listReply([addr(1, 1), addr(2)])).mockResolvedValueOnce(listReply([addr(1, 1)]));
+    vi.spyOn(NetUtil, 'getShippingAddress')
+      .mockResolvedValueOnce(listReply([addr(1, 1), addr(2)]))
+      .mockResolvedValueOnce(listReply([addr(1, 1)]));
     const remove = vi.spyOn(NetUtil, 'removeAddress').mockResolvedValue(ok());
     await open();
     expect(cards().map((c) => c.querySelectorAll('button').length)).toEqual([3, 3]);

@@ -46,8 +46,7 @@ export function UploadContractPage() {
   const shown = useLatest(images);
   useEffect(() => () => shown.current.forEach((it) => it.local.release()), [shown]);
 
-  const update = (key: number, change: Partial<ImageItem>) =>
-    setImages((list) => list.map((it) => (it.key === key ? { ...it, ...change } : it)));
+  const update = (key: number, change: Partial<ImageItem>) => setImages((list) => list.map((it) => (it.key === key ? { ...it, ...change } : it)));
 
   const _selectImage = async () => {
     const permission = await picker.current.requestGalleryPermission();
@@ -121,7 +120,16 @@ export function UploadContractPage() {
       <TitleBar title="上传合同" back />
       <div
         className="contract-grid"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dw(20), padding: dw(30), alignContent: 'start' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          gap: dw(20),
+          padding: dw(30),
+          alignContent: 'start',
+        }}
       >
         {images.map((it) => (
           <ImageTile key={it.key} item={it} previewUrl={it.local.previewUrl} onRemove={() => onRemove(it)} />

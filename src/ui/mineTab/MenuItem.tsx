@@ -1,7 +1,6 @@
 import { showToast } from '../../utils/toast';
 import { dw, ROW_LINE, TEXT } from '../../utils/theme';
 
-
 /** One row of the mine tab's bottom menu; without an action a tap says "敬请期待". */
 export function MenuItem({ icon, title, f, isShowLine = true }: { icon: string; title: string; f?: () => void; isShowLine?: boolean }) {
   return (

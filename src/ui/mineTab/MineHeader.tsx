@@ -5,7 +5,6 @@ import { texts } from '../../utils/BaseUtil';
 import { ossUrl } from '../../utils/oss';
 import { dh, dw, GREEN, WHITE } from '../../utils/theme';
 
-
 export interface MineHeaderProps {
   user: UserInfo | null;
   /** A login whose user record is still being read: nobody is named, nor asked to log in. */
@@ -53,12 +52,23 @@ export function MineHeader({ user, loading = false, onAvatar, onMessage }: MineH
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: dw(14) }}>
-        <span className="mine-phone" style={{ color: WHITE, fontWeight: 700, fontSize: dw(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <span
+          className="mine-phone"
+          style={{ color: WHITE, fontWeight: 700, fontSize: dw(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
+        >
           {loading ? <DotLoading color="white" /> : user?.phone || s.please_login}
         </span>
         <span
           className="mine-role"
-          style={{ color: WHITE, fontSize: dw(24), background: 'rgba(0,0,0,0.2)', borderRadius: dw(18), padding: `${dw(4)} ${dw(18)}`, minHeight: '1.2em', whiteSpace: 'nowrap' }}
+          style={{
+            color: WHITE,
+            fontSize: dw(24),
+            background: 'rgba(0,0,0,0.2)',
+            borderRadius: dw(18),
+            padding: `${dw(4)} ${dw(18)}`,
+            minHeight: '1.2em',
+            whiteSpace: 'nowrap',
+          }}
         >
           {loading ? '' : user ? (user.typeStr ?? '') : s.role_0}
         </span>

@@ -3,7 +3,6 @@ import { texts } from '../../utils/BaseUtil';
 import { showToast } from '../../utils/toast';
 import { BAR_GREEN, dw, GREY, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-
 export const box: CSSProperties = { background: WHITE, marginTop: dw(12) };
 
 function SectionBar({ title, right }: { title: string; right?: ReactNode }) {
@@ -62,7 +61,13 @@ export function OrderSection({ running, ended, onAll, onRunning, onEnded }: Orde
       <SectionBar
         title={s.manage_order}
         right={
-          <span role="button" tabIndex={0} className="hit mine-all-orders" onClick={onAll} style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: GREY, fontSize: dw(24), cursor: 'pointer' }}>
+          <span
+            role="button"
+            tabIndex={0}
+            className="hit mine-all-orders"
+            onClick={onAll}
+            style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: GREY, fontSize: dw(24), cursor: 'pointer' }}
+          >
             {s.all_order}
             <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />
           </span>

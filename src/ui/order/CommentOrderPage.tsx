@@ -6,8 +6,6 @@ import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
 import { dw, FILL, GOLD, GREEN, GREY, LINE, PAGE_BG, TEXT, TRACK, WHITE } from '../../utils/theme';
 
-
-
 export function CommentOrderPage() {
   // White icons over the coloured top bar.
   useLightStatusBar();
@@ -20,7 +18,9 @@ export function CommentOrderPage() {
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: dw(24), color: TEXT }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
             <img src="/images/icon_choice.png" alt="" style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }} />
-            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700, fontSize: dw(28) }}>2025春季优质粳稻订单</span>
+            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700, fontSize: dw(28) }}>
+              2025春季优质粳稻订单
+            </span>
             <span style={{ flex: 'none' }}>500亩</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: GREY }}>
@@ -48,7 +48,19 @@ export function CommentOrderPage() {
         </label>
       </div>
       <div style={{ flex: 'none', height: 1, background: LINE }} />
-      <div className="comment-submit" style={{ flex: 'none', height: dw(92), background: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GOLD, fontSize: dw(30) }}>
+      <div
+        className="comment-submit"
+        style={{
+          flex: 'none',
+          height: dw(92),
+          background: WHITE,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: GOLD,
+          fontSize: dw(30),
+        }}
+      >
         {s.submit_comment}
       </div>
     </div>

@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe('ContractPage', () => {
-  it('network pictures win over the bundle\'s; an empty part is no picture; default title', async () => {
+  it("network pictures win over the bundle's; an empty part is no picture; default title", async () => {
     open({ url: 'c/p1.png,c/p2.png,', localPath: 'images/hszqs_person.jpg' });
     await flush();
     expect(screen.getByTestId('gallery').dataset.pictures).toBe(`${Config.ossBase}c/p1.png|${Config.ossBase}c/p2.png`);

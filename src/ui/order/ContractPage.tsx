@@ -17,7 +17,6 @@ import { galleryPictures, readContractArgument } from './contract/contractArgume
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
 import { dw, GREEN, WHITE } from '../../utils/theme';
 
-
 /** Without a PDF of the contract there is nothing to copy or send. */
 const TOAST_NO_PDF = '暂无合同文件';
 

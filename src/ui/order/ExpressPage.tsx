@@ -12,7 +12,6 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { COURIER_LINE, expressAmounts, expressItems, FROM_CITY, plain, readExpressArgument, TO_CITY, type ExpressItem } from './express/expressData';
 import { dw, FRAME, GREEN, GREY, LINE, PAGE_BG, PRICE_ORANGE, TEXT, WHITE } from '../../utils/theme';
 
-
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const section: CSSProperties = { background: WHITE, padding: `${dw(24)} ${dw(30)}` };
 
@@ -49,7 +48,9 @@ function ProductRow({ item }: { item: ProductOrderItem }) {
       <Picture path={item.productImg} size={160} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: dw(26), color: TEXT }}>
         <div style={{ display: 'flex', gap: dw(16) }}>
-          <span style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.productTitle ?? ''}</span>
+          <span style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {item.productTitle ?? ''}
+          </span>
           <div style={{ flex: 'none', textAlign: 'right' }}>
             <div>{`¥ ${plain(item.productPrice)}`}</div>
             <div style={{ color: GREY, fontSize: dw(22) }}>{`x${plain(item.productQuantity)}`}</div>
@@ -63,7 +64,10 @@ function ProductRow({ item }: { item: ProductOrderItem }) {
 
 function AmountRow({ left, right, strong }: { left: string; right: string; strong?: boolean }) {
   return (
-    <div className="express-amount" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${dw(8)} 0`, fontSize: dw(24), color: strong ? TEXT : GREY }}>
+    <div
+      className="express-amount"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${dw(8)} 0`, fontSize: dw(24), color: strong ? TEXT : GREY }}
+    >
       <span style={{ whiteSpace: 'pre', fontWeight: strong ? 700 : 400 }}>{left}</span>
       <span style={strong ? { fontWeight: 700, fontSize: dw(32), color: PRICE_ORANGE } : undefined}>{right}</span>
     </div>
@@ -73,7 +77,11 @@ function AmountRow({ left, right, strong }: { left: string; right: string; stron
 /** `_getStatusItem`: one step of the progress strip. */
 function StatusStep({ name, place, isRunning = false }: { name: string; place: string; isRunning?: boolean }) {
   return (
-    <div className="express-step" data-running={isRunning} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dw(135), position: 'relative', zIndex: 1 }}>
+    <div
+      className="express-step"
+      data-running={isRunning}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dw(135), position: 'relative', zIndex: 1 }}
+    >
       <div
         style={{
           width: dw(135),
@@ -103,7 +111,9 @@ function EventRow({ item, i, n }: { item: ExpressItem; i: number; n: number }) {
     <div className="express-event" style={{ display: 'flex', background: WHITE, padding: `0 ${dw(30)}` }}>
       <div style={{ width: dw(40), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {first ? (
-          <div style={{ position: 'relative', width: dw(28), height: dw(28), marginTop: dw(28), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{ position: 'relative', width: dw(28), height: dw(28), marginTop: dw(28), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <MyCirclePainter colors={[GREEN, GREEN]} width={w(28)} height={w(28)} style={{ position: 'absolute', inset: 0 }} />
             <span style={{ width: dw(14), height: dw(14), borderRadius: '50%', background: GREEN }} />
           </div>
@@ -144,7 +154,10 @@ export function ExpressPage() {
         <div className="express-logistics" style={{ ...section, marginTop: dw(14) }}>
           <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
             {/* The grey line between the dots (the dots sit at the middle height of each column's dot row). */}
-            <span aria-hidden style={{ position: 'absolute', left: dw(67), right: dw(67), top: `calc(${dw(52)} + ${dw(20)} - 0.5px)`, height: 1, background: LINE }} />
+            <span
+              aria-hidden
+              style={{ position: 'absolute', left: dw(67), right: dw(67), top: `calc(${dw(52)} + ${dw(20)} - 0.5px)`, height: 1, background: LINE }}
+            />
             {steps.map((name, i) => (
               <StatusStep key={name} name={name} place={i === 0 ? FROM_CITY : i === 3 ? TO_CITY : ''} isRunning={i === 2} />
             ))}

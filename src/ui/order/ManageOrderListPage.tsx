@@ -15,7 +15,6 @@ import { dw, PAGE_BG } from '../../utils/theme';
 
 export { FilterStatus } from './list/FilterStatus';
 
-
 /** The request's `method` for a selection: 2 in progress, 3 completed, 1 everything else. */
 export function methodOf(filter: unknown): number {
   if (filter === FilterStatus.running) return 2;

@@ -198,7 +198,9 @@ describe('confirming', () => {
     fireEvent.click(screen.getByText('确认认筹'));
     await flush();
     expect(confirm).not.toHaveBeenCalled();
-    vi.spyOn(NetUtil, 'getAuthInfo').mockResolvedValue(Object.assign(new (await import('../../model/ResponseData')).AuthInfoResponseData(), { success: true, data: null }));
+    vi.spyOn(NetUtil, 'getAuthInfo').mockResolvedValue(
+      Object.assign(new (await import('../../model/ResponseData')).AuthInfoResponseData(), { success: true, data: null }),
+    );
     fireEvent.click(screen.getByText('去认证'));
     await flush();
     expect(push).toHaveBeenCalledWith('AuthCompanyPage', { role: 'CompanyRole.bill', info: expect.any(AuthInfo) });

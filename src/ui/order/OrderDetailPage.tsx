@@ -23,7 +23,6 @@ import { AuthTipCard, CheckResultCard, SubscribeDialog } from './detail/Subscrib
 import { FilterStatus } from './list/FilterStatus';
 import { dw, GOLD, GREEN, ROW_LINE, TEXT_SECONDARY, WHITE } from '../../utils/theme';
 
-
 /** The history comes two rows at a time. */
 const HISTORY_PAGE_SIZE = 2;
 const TABS = ['项目描述', '认筹记录', '留言评论'] as const;
@@ -203,7 +202,17 @@ export function OrderDetailPage() {
                 role="tab"
                 aria-selected={tabIndex === i}
                 onClick={() => setTabIndex(i)}
-                style={{ flex: 1, border: 0, background: 'transparent', padding: `${dw(24)} 0 0`, fontSize: dw(28), color: tabIndex === i ? GREEN : TEXT_SECONDARY, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+                style={{
+                  flex: 1,
+                  border: 0,
+                  background: 'transparent',
+                  padding: `${dw(24)} 0 0`,
+                  fontSize: dw(28),
+                  color: tabIndex === i ? GREEN : TEXT_SECONDARY,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
               >
                 {t}
                 <span style={{ width: dw(40), height: dw(6), borderRadius: dw(3), marginTop: dw(14), background: tabIndex === i ? GREEN : 'transparent' }} />
@@ -217,7 +226,12 @@ export function OrderDetailPage() {
         <button type="button" onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)} style={{ ...bottomButton, background: GOLD }}>
           我的认筹
         </button>
-        <button type="button" onClick={onSubscribe} disabled={!detail.loaded} style={{ ...bottomButton, background: '#FA5E1F', opacity: detail.loaded ? 1 : 0.5 }}>
+        <button
+          type="button"
+          onClick={onSubscribe}
+          disabled={!detail.loaded}
+          style={{ ...bottomButton, background: '#FA5E1F', opacity: detail.loaded ? 1 : 0.5 }}
+        >
           立即认筹
         </button>
       </div>

@@ -16,8 +16,6 @@ import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
 import { dw, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../../utils/theme';
 
-
-
 /** `getContent`: one page of the store's published orders; a successful reply without a list is an empty page. */
 async function fetchStoreOrders(page: number, storeId: number | null): Promise<PageResult<OrderInfo>> {
   return pageOf(await NetUtil.getOrderInfo({ storeId, offset: page }));
@@ -71,7 +69,12 @@ export function OrderShopPage() {
           paged={paged}
           className="shop-orders"
           style={{ ...over, display: tab === 0 ? 'block' : 'none' }}
-          rows={{ items: paged.list, itemKey: orderKey, estimate: ORDER_PITCH, render: (info) => <StoreOrderCard info={info} onOpen={() => openOrder(info)} /> }}
+          rows={{
+            items: paged.list,
+            itemKey: orderKey,
+            estimate: ORDER_PITCH,
+            render: (info) => <StoreOrderCard info={info} onOpen={() => openOrder(info)} />,
+          }}
         >
           <StoreHeader store={store} />
         </RefreshList>
@@ -82,7 +85,11 @@ export function OrderShopPage() {
           <BusinessCard store={store} />
         </div>
       </div>
-      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: WHITE, padding: `${dw(12)} 0` }}>
+      <nav
+        className="shop-tabs"
+        role="tablist"
+        style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: WHITE, padding: `${dw(12)} 0` }}
+      >
         {tabs.map((t, i) => {
           const color = tab === i ? SHOP_RED : TEXT;
           const mask = `url(${t.icon}) center / contain no-repeat`;
@@ -94,7 +101,19 @@ export function OrderShopPage() {
               role="tab"
               aria-selected={tab === i}
               onClick={() => select(i)}
-              style={{ flex: 1, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(6), color, fontSize: dw(22), cursor: 'pointer', padding: 0 }}
+              style={{
+                flex: 1,
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: dw(6),
+                color,
+                fontSize: dw(22),
+                cursor: 'pointer',
+                padding: 0,
+              }}
             >
               {/* The icons differ in height; a box as tall as the tallest keeps the labels on one line. */}
               <span aria-hidden style={{ height: dw(iconBox), display: 'flex', alignItems: 'center' }}>

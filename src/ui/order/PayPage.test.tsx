@@ -4,12 +4,7 @@ import { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { ConfirmAgriculturalOrder } from '../../model/ConfirmAgriculturalOrder';
 import { OrderInfo } from '../../model/OrderInfo';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
-import {
-  AgriculturalOrderInfoResponseData,
-  ConfirmAgriculturalOrderResponseData,
-  ListShellData,
-  TaskOrderDetailResponseData,
-} from '../../model/ResponseData';
+import { AgriculturalOrderInfoResponseData, ConfirmAgriculturalOrderResponseData, ListShellData, TaskOrderDetailResponseData } from '../../model/ResponseData';
 import { ShippingAddressInfo } from '../../model/ShippingAddressInfo';
 import { TaskOrderInfo } from '../../model/TaskOrderInfo';
 import { navigator } from '../../navigation';
@@ -93,7 +88,7 @@ describe('the seed purchase', () => {
     expect(order).not.toHaveBeenCalled();
   });
 
-  it('sends the typed quantity capped by the contract, opens the payment and then shows the order\'s own receiver', async () => {
+  it("sends the typed quantity capped by the contract, opens the payment and then shows the order's own receiver", async () => {
     Global.instance.defaultAddress = home;
     await open();
     expect(screen.getByText('默认地址')).toBeTruthy();

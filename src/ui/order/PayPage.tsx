@@ -20,7 +20,6 @@ import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { popOnce } from '../../utils/widgets/popOnce';
 import { dh, dw, FONT_BOLD, GREEN, PAGE_BG, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
 
-
 function readArgument(arg: unknown): TaskOrderInfo {
   if (arg instanceof TaskOrderInfo) return arg;
   // A plain record (for example from a test hook) carries the same fields.
@@ -97,7 +96,17 @@ export function PayPage() {
           { receiverMethod },
         ),
       // A lost reply: the subscription has at most one seed order, unpaid in the shop-order list.
-      async () => (c?.id == null ? undefined : findOrderAsked({ productId: c.product?.id, productQuantity: f.quantity, receiverName: null, receiverPhone: null, receiverDetailAddress: null, postulateOrderId: c.id })),
+      async () =>
+        c?.id == null
+          ? undefined
+          : findOrderAsked({
+              productId: c.product?.id,
+              productQuantity: f.quantity,
+              receiverName: null,
+              receiverPhone: null,
+              receiverDetailAddress: null,
+              postulateOrderId: c.id,
+            }),
     );
     if (result.kind === 'stop') {
       await reload();
@@ -143,11 +152,34 @@ export function PayPage() {
           type="button"
           aria-label="返回"
           onClick={() => popOnce(entry.key)}
-          style={{ position: 'absolute', left: 0, bottom: 0, top: dh(33), width: dw(100), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            top: dh(33),
+            width: dw(100),
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <img src="/images/icon_back.png" alt="" style={{ width: dw(20), filter: 'brightness(0) invert(1)' }} />
         </button>
-        <h1 style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, textAlign: 'center', color: WHITE, fontWeight: 700, fontSize: dw(33), fontFamily: FONT_BOLD, lineHeight: 1.2 }}>
+        <h1
+          style={{
+            margin: 0,
+            padding: `${dh(29)} ${dw(110)}`,
+            textAlign: 'center',
+            color: WHITE,
+            fontWeight: 700,
+            fontSize: dw(33),
+            fontFamily: FONT_BOLD,
+            lineHeight: 1.2,
+          }}
+        >
           认筹详情
         </h1>
       </div>
@@ -162,7 +194,10 @@ export function PayPage() {
               if (content?.postulate) void navigator.push('_OrderDetailPage', { data: content.postulate });
             }}
           />
-          <div className="subscribed-area" style={{ background: WHITE, marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: TEXT }}>
+          <div
+            className="subscribed-area"
+            style={{ background: WHITE, marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: TEXT }}
+          >
             <span style={{ flex: 1 }}>认筹亩数</span>
             <span>{content?.quantity ?? 0}</span>
           </div>

@@ -5,7 +5,6 @@ import { showToast } from '../../utils/toast';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { dw, GREEN, GREY, PAGE_BG, WHITE } from '../../utils/theme';
 
-
 export function SearchOrderPage() {
   const s = texts();
   return (
@@ -17,13 +16,34 @@ export function SearchOrderPage() {
           type="search"
           aria-label="搜索订单"
           placeholder="水稻"
-          style={{ flex: 1, minWidth: 0, height: dw(60), boxSizing: 'border-box', border: 0, borderRadius: dw(30), background: WHITE, padding: `0 ${dw(30)}`, fontSize: dw(26), outline: 'none' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: dw(60),
+            boxSizing: 'border-box',
+            border: 0,
+            borderRadius: dw(30),
+            background: WHITE,
+            padding: `0 ${dw(30)}`,
+            fontSize: dw(26),
+            outline: 'none',
+          }}
         />
         <button
           className="hit"
           type="button"
           onClick={() => showToast('敬请期待')}
-          style={{ flex: 'none', height: dw(60), padding: `0 ${dw(36)}`, border: 0, borderRadius: dw(30), background: GREEN, color: WHITE, fontSize: dw(26), cursor: 'pointer' }}
+          style={{
+            flex: 'none',
+            height: dw(60),
+            padding: `0 ${dw(36)}`,
+            border: 0,
+            borderRadius: dw(30),
+            background: GREEN,
+            color: WHITE,
+            fontSize: dw(26),
+            cursor: 'pointer',
+          }}
         >
           {s.search}
         </button>

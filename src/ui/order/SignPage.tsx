@@ -22,7 +22,6 @@ import { contractAddress, isSigning, readSignArgument } from './sign/signArgumen
 import { SignPopup } from './sign/SignPopup';
 import { dw, FONT_BOLD, GOLD, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
 
-
 export function SignPage() {
   const { entry } = useRoute();
   const [arg] = useState(() => readSignArgument(entry.argument));
@@ -135,7 +134,11 @@ export function SignPage() {
     });
 
   return (
-    <div ref={root} className="sign-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG, position: 'relative' }}>
+    <div
+      ref={root}
+      className="sign-page"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG, position: 'relative' }}
+    >
       <TitleBar title={`${title}(${page}/${pages})`} back />
       <PdfDocumentView
         source={source}

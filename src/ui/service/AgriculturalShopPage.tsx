@@ -27,7 +27,6 @@ import {
 import { asSent } from './shop/storeTexts';
 import { dw, LIGHT_LINE, WHITE } from '../../utils/theme';
 
-
 /** `getContent`: one page for the tab and filter of the query; a reply without a list is an empty page. */
 async function fetchMaterials(page: number, q: MaterialsQuery): Promise<PageResult<AgriculturalInfo>> {
   return pageOf(await NetUtil.getAgriculturalInfo(page, { categoryPid: q.categoryPid, ...filterParams(q.filterType, q.item) }));

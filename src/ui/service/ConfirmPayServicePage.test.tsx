@@ -17,13 +17,22 @@ const Blank = () => null;
 const HOME = new ShippingAddressInfo({ name: '张三', phone: '13800000001', detailAddress: '湖南省长沙市1号' });
 
 function open(arg: Record<string, unknown>) {
-  navigator.setRoutes({ '/': Blank, MainPage: Blank, ConfirmPayServicePage, PayServicePage: Blank, ShippingAddressPage: Blank, LoginPage: Blank, ServiceShopPage: Blank });
+  navigator.setRoutes({
+    '/': Blank,
+    MainPage: Blank,
+    ConfirmPayServicePage,
+    PayServicePage: Blank,
+    ShippingAddressPage: Blank,
+    LoginPage: Blank,
+    ServiceShopPage: Blank,
+  });
   navigator.reset('MainPage');
   render(<NavigatorView />);
   act(() => void navigator.push('ConfirmPayServicePage', arg));
 }
 
-const product = (o: Partial<AgriculturalInfo> = {}) => new AgriculturalInfo({ id: 5, storeId: 9, price: 12.5, stock: 100, sale: 40, unit: '斤', title: '稻种', ...o });
+const product = (o: Partial<AgriculturalInfo> = {}) =>
+  new AgriculturalInfo({ id: 5, storeId: 9, price: 12.5, stock: 100, sale: 40, unit: '斤', title: '稻种', ...o });
 const field = () => document.querySelector('input[name="confirm-quantity"]') as HTMLInputElement;
 const totals = () => [document.querySelector('.confirm-total')!.textContent, document.querySelector('.confirm-pay-amount')!.textContent];
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));

@@ -182,11 +182,23 @@ export function ConfirmPayServicePage() {
         </div>
 
         <div className="confirm-totals" style={{ ...block, fontSize: dw(26), color: TEXT }}>
-          <Line left={<span className="confirm-total">总价 ¥{total}{'    优惠 ¥0.00'}</span>} right={`¥${total}`} />
+          <Line
+            left={
+              <span className="confirm-total">
+                总价 ¥{total}
+                {'    优惠 ¥0.00'}
+              </span>
+            }
+            right={`¥${total}`}
+          />
           <Line left="运费 ¥0.00" right="¥0.00" />
           <Line
             left={<span style={{ fontFamily: FONT_BOLD, fontWeight: 700 }}>实付款</span>}
-            right={<span className="confirm-pay-amount" style={{ color: ORANGE, fontFamily: FONT_BOLD, fontWeight: 700 }}>¥{total}</span>}
+            right={
+              <span className="confirm-pay-amount" style={{ color: ORANGE, fontFamily: FONT_BOLD, fontWeight: 700 }}>
+                ¥{total}
+              </span>
+            }
           />
         </div>
       </div>

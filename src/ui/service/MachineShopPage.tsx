@@ -11,7 +11,6 @@ import { HotWordRow, ProductRowCard, TabRow } from './materials/ListParts';
 import { FILTER_NEWEST, placeholderEntry } from './materials/materialFilters';
 import { dw, LIGHT_LINE, WHITE } from '../../utils/theme';
 
-
 /** One tab's entries; there is no entry of type 2 here. */
 const tops = (s: S): FilterTopItem[] => [
   placeholderEntry(s.location, 0, '所有地址'),

@@ -15,7 +15,6 @@ import { listActions, type PrimaryAction, type SecondaryAction } from './purchas
 import { isTopPage } from './purchase/routeGuard';
 import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, TEXT_FAINT, WHITE } from '../../utils/theme';
 
-
 /** One page of the user's shop orders; `status` < 0 asks for every status. */
 export async function fetchShopOrders(page: number, status: number): Promise<PageResult<AgriculturalOrderInfo>> {
   const reply = await NetUtil.getAgriculturalOrderInfo({ offset: page, status: status < 0 ? null : status });
@@ -106,7 +105,12 @@ export function ManageServiceListPage() {
         <TitleBar
           back
           title={
-            <span role="button" className="hit kind-title" onClick={showTypePop} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}>
+            <span
+              role="button"
+              className="hit kind-title"
+              onClick={showTypePop}
+              style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}
+            >
               {kindLabel(nowType)}
               <ArrowDown color={popTop != null ? GREEN : GREY} />
             </span>
@@ -184,15 +188,7 @@ function ArrowDown({ color }: { color: string }) {
   );
 }
 
-function ServiceItem({
-  order,
-  onOpen,
-  onAction,
-}: {
-  order: AgriculturalOrderInfo;
-  onOpen(): void;
-  onAction(a: SecondaryAction | PrimaryAction): void;
-}) {
+function ServiceItem({ order, onOpen, onAction }: { order: AgriculturalOrderInfo; onOpen(): void; onAction(a: SecondaryAction | PrimaryAction): void }) {
   const actions = listActions(order.status, order.payType);
   return (
     <div
@@ -203,7 +199,19 @@ function ServiceItem({
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src="/images/icon_shop.png" alt="" style={{ width: dw(36), height: dw(36) }} />
-        <span style={{ flex: 1, minWidth: 0, marginLeft: dw(12), fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: dw(12),
+            fontFamily: FONT_MEDIUM,
+            fontSize: dw(28),
+            color: TEXT,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {order.storeTitle ?? ''}
         </span>
         <span className="order-status" style={{ color: ORANGE, fontSize: dw(26) }}>

@@ -75,11 +75,7 @@ export function PayServiceDetailPage() {
     <div className="pay-service-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* The back arrow is drawn in white on the green bar. */}
       <style>{'.pay-service-detail-page .title-bar-back img{filter:brightness(0) invert(1)}'}</style>
-      <TitleBar
-        title={<span style={{ color: WHITE }}>{s.pay_detail}</span>}
-        back
-        style={{ background: BAR_GREEN }}
-      />
+      <TitleBar title={<span style={{ color: WHITE }}>{s.pay_detail}</span>} back style={{ background: BAR_GREEN }} />
       {detail.failed && !detail.loaded ? (
         <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
       ) : (

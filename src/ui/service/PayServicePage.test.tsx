@@ -68,7 +68,8 @@ describe('PayServicePage', () => {
     open({ content: order([9, 1, 2]) });
     expect(screen.getByText('¥37.5')).toBeTruthy();
     expect(screen.getByText('NO77')).toBeTruthy();
-    const checked = () => [...document.querySelectorAll('[data-pay-row]')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('data-pay-row'));
+    const checked = () =>
+      [...document.querySelectorAll('[data-pay-row]')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('data-pay-row'));
     expect(checked()).toEqual(['alipay']);
     const wx = vi.spyOn(NetUtil, 'wxpay').mockResolvedValue(reply(PREPAY('px')));
     tapPay(); // Alipay does nothing
@@ -229,7 +230,10 @@ describe('PayServicePage on a phone: back from WeChat without its answer', () =>
     ['the server has it paid: "支付成功" and back to the route named', 1, '支付成功', 1],
     ['the server has it cancelled: its status shows', 5, '已取消', 2],
   ])('%s', async (_n, status, toast, payments) => {
-    const wx = vi.spyOn(NetUtil, 'wxpay').mockResolvedValueOnce(reply(PREPAY('p1'))).mockResolvedValue(reply(PREPAY('p2')));
+    const wx = vi
+      .spyOn(NetUtil, 'wxpay')
+      .mockResolvedValueOnce(reply(PREPAY('p1')))
+      .mockResolvedValue(reply(PREPAY('p2')));
     const read = vi.spyOn(NetUtil, 'getAgriculturalOrderInfoDetail').mockResolvedValue(detail(status));
     open({ content: order([2]), backPageName: 'AgriculturalShopPage' });
     tapPay();

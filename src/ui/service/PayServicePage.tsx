@@ -155,7 +155,14 @@ export function PayServicePage() {
         </div>
         <div
           className="pay-order-no"
-          style={{ display: 'flex', justifyContent: 'space-between', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(28), color: TEXT, borderBottom: `1px solid ${LINE}` }}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: `${dw(24)} ${dw(30)}`,
+            fontSize: dw(28),
+            color: TEXT,
+            borderBottom: `1px solid ${LINE}`,
+          }}
         >
           <span>订单编号：</span>
           <span>{order?.orderNo ?? ''}</span>

@@ -128,7 +128,9 @@ export function ServiceDetailPage() {
       ) : (
         <div style={{ flex: 1, overflowY: 'scroll' }}>
           <div style={{ width: '100%', aspectRatio: '1 / 1', background: PALE_LINE }}>
-            {mainImg && <img className="detail-main-img" src={mainImg} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+            {mainImg && (
+              <img className="detail-main-img" src={mainImg} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            )}
           </div>
 
           <div style={{ background: WHITE, padding: `${dw(24)} ${dw(30)}` }}>
@@ -176,7 +178,10 @@ export function ServiceDetailPage() {
             </div>
             <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span className="detail-store" style={{ fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <span
+                  className="detail-store"
+                  style={{ fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
                   {info.storeTitle ?? ''}
                 </span>
                 <img src="/images/icon_check.png" alt="" style={{ width: dw(28), height: dw(28), marginLeft: dw(8), flex: 'none' }} />
@@ -191,7 +196,15 @@ export function ServiceDetailPage() {
               className="hit detail-enter-shop"
               onClick={openShop}
               disabled={!detail.loaded}
-              style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: '#fff', borderRadius: dw(30), padding: `${dw(10)} ${dw(24)}`, fontSize: dw(24) }}
+              style={{
+                flex: 'none',
+                border: `1px solid ${GREEN}`,
+                color: GREEN,
+                background: '#fff',
+                borderRadius: dw(30),
+                padding: `${dw(10)} ${dw(24)}`,
+                fontSize: dw(24),
+              }}
             >
               {s.enter_shop}
             </button>
@@ -210,7 +223,9 @@ export function ServiceDetailPage() {
                 style={{ flex: 1, textAlign: 'center', padding: `${dw(24)} 0 ${dw(12)}`, cursor: 'pointer' }}
               >
                 <div style={{ fontFamily: FONT_MEDIUM, fontSize: dw(28), color: tabIndex === i ? GREEN : TEXT }}>{label}</div>
-                <div style={{ margin: `${dw(10)} auto 0`, width: dw(40), height: dw(4), borderRadius: dw(2), background: tabIndex === i ? GREEN : 'transparent' }} />
+                <div
+                  style={{ margin: `${dw(10)} auto 0`, width: dw(40), height: dw(4), borderRadius: dw(2), background: tabIndex === i ? GREEN : 'transparent' }}
+                />
               </div>
             ))}
           </div>
@@ -232,7 +247,16 @@ export function ServiceDetailPage() {
           className="detail-buy-now"
           onClick={buyNow}
           disabled={!detail.loaded}
-          style={{ flex: 1, height: dw(100), border: 0, background: ORANGE, color: WHITE, fontFamily: FONT_MEDIUM, fontSize: dw(32), opacity: detail.loaded ? 1 : 0.5 }}
+          style={{
+            flex: 1,
+            height: dw(100),
+            border: 0,
+            background: ORANGE,
+            color: WHITE,
+            fontFamily: FONT_MEDIUM,
+            fontSize: dw(32),
+            opacity: detail.loaded ? 1 : 0.5,
+          }}
         >
           {s.buy_now}
         </button>

@@ -17,10 +17,12 @@ function listReply(list: AgriculturalInfo[] | null, total: number | null, succes
   r.data = list == null && total == null ? null : new ListShellData({ list, total });
   return r;
 }
-const products = (from: number, n: number) => Array.from({ length: n }, (_, i) => new AgriculturalInfo({ id: from + i, title: `p${from + i}`, price: 12, unit: '斤', sale: 3 }));
-const flush = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const products = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => new AgriculturalInfo({ id: from + i, title: `p${from + i}`, price: 12, unit: '斤', sale: 3 }));
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 let storeCalls: unknown[];
 let listCalls: { offset: unknown; storeId: unknown; recommandStatus: unknown }[];

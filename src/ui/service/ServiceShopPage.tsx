@@ -15,7 +15,6 @@ import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
 import { dw, FONT_BOLD, GREEN, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../../utils/theme';
 
-
 /** `getContent` of the grid: one page of the store's products; a reply without a list is an empty page. */
 async function fetchCommodities(page: number, storeId: number | null): Promise<PageResult<AgriculturalInfo>> {
   return pageOf(await NetUtil.getAgriculturalInfo(page, { storeId }));
@@ -107,7 +106,19 @@ export function ServiceShopPage() {
               role="tab"
               aria-selected={tabIndex === i}
               onClick={() => selectTab(i)}
-              style={{ flex: 1, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(6), color, fontSize: dw(22), cursor: 'pointer', padding: 0 }}
+              style={{
+                flex: 1,
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: dw(6),
+                color,
+                fontSize: dw(22),
+                cursor: 'pointer',
+                padding: 0,
+              }}
             >
               <span aria-hidden style={{ width: dw(44), height: dw(36), background: color, WebkitMask: mask, mask }} />
               <span>{t.label}</span>

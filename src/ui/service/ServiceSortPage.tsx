@@ -9,17 +9,24 @@ import { buildCatalogue, type KindChildItem, type KindItem } from './sort/catalo
 import { hitField } from '../../utils/widgets/hitField';
 import { dh, dw, FONT_BOLD, FONT_MEDIUM, FRAME, GREY, LINE, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
 
-
 const SORT_GREEN = '#1EC24D';
 
 /** `_getHotChild`: the leaf's round picture above its name. */
 function HotChild({ item }: { item: KindChildItem }) {
   return (
-    <div role="button" tabIndex={0} className="kind-leaf kind-leaf-hot" onClick={() => showToast('敬请期待')} style={{ width: dw(150), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(14), cursor: 'pointer' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      className="kind-leaf kind-leaf-hot"
+      onClick={() => showToast('敬请期待')}
+      style={{ width: dw(150), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(14), cursor: 'pointer' }}
+    >
       <span style={{ width: dw(88), height: dw(88), borderRadius: '50%', overflow: 'hidden', background: PAGE_BG, flex: 'none' }}>
         {item.image && <img src={item.image} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
       </span>
-      <span className="kind-leaf-name" style={{ fontSize: dw(24), color: TEXT, textAlign: 'center', wordBreak: 'break-all' }}>{item.name}</span>
+      <span className="kind-leaf-name" style={{ fontSize: dw(24), color: TEXT, textAlign: 'center', wordBreak: 'break-all' }}>
+        {item.name}
+      </span>
     </div>
   );
 }
@@ -34,7 +41,10 @@ function NormalChild({ item }: { item: KindChildItem }) {
       onClick={() => showToast('敬请期待')}
       style={{ width: dw(144), boxSizing: 'border-box', padding: `${dw(14)} ${dw(6)}`, border: `1px solid ${FRAME}`, borderRadius: dw(8), cursor: 'pointer' }}
     >
-      <span className="kind-leaf-name" style={{ display: 'block', textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(24), color: TEXT, wordBreak: 'break-all' }}>
+      <span
+        className="kind-leaf-name"
+        style={{ display: 'block', textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(24), color: TEXT, wordBreak: 'break-all' }}
+      >
         {item.name}
       </span>
     </div>
@@ -45,7 +55,10 @@ function NormalChild({ item }: { item: KindChildItem }) {
 function Childs({ childs, isHot = false }: { childs: KindChildItem[] | null; isHot?: boolean }) {
   if (!childs) return null;
   return (
-    <div className="kind-leaves" style={{ display: 'flex', flexWrap: 'wrap', columnGap: isHot ? 0 : dw(10), rowGap: dw(isHot ? 60 : 20), marginTop: dw(isHot ? 61 : 30) }}>
+    <div
+      className="kind-leaves"
+      style={{ display: 'flex', flexWrap: 'wrap', columnGap: isHot ? 0 : dw(10), rowGap: dw(isHot ? 60 : 20), marginTop: dw(isHot ? 61 : 30) }}
+    >
       {childs.map((c, i) => (isHot ? <HotChild key={i} item={c} /> : <NormalChild key={i} item={c} />))}
     </div>
   );
@@ -54,13 +67,23 @@ function Childs({ childs, isHot = false }: { childs: KindChildItem[] | null; isH
 /** `_getChildKind`: one section card of the selected kind. */
 function ChildKind({ kind, isHot = false }: { kind: KindItem; isHot?: boolean }) {
   return (
-    <div className="kind-section" data-section={kind.name} style={{ margin: dw(23), marginBottom: 0, padding: dw(23), border: `1px solid ${FRAME}`, borderRadius: dw(10) }}>
+    <div
+      className="kind-section"
+      data-section={kind.name}
+      style={{ margin: dw(23), marginBottom: 0, padding: dw(23), border: `1px solid ${FRAME}`, borderRadius: dw(10) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span className="kind-section-name" style={{ flex: 1, minWidth: 0, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(28), color: TEXT }}>
           {kind.name}
         </span>
         {kind.onMore && (
-          <span role="link" tabIndex={0} className="hit kind-more" onClick={kind.onMore} style={{ display: 'flex', alignItems: 'center', gap: dw(8), fontSize: dw(24), color: GREY, cursor: 'pointer' }}>
+          <span
+            role="link"
+            tabIndex={0}
+            className="hit kind-more"
+            onClick={kind.onMore}
+            style={{ display: 'flex', alignItems: 'center', gap: dw(8), fontSize: dw(24), color: GREY, cursor: 'pointer' }}
+          >
             {texts().view_more}
             <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(12), height: dw(20), display: 'block' }} />
           </span>
@@ -86,11 +109,35 @@ export function ServiceSortPage() {
             aria-label="返回"
             className="title-bar-back"
             onClick={() => navigator.pop()}
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: dw(100),
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
           </button>
-          <div style={{ flex: 1, minWidth: 0, height: dw(60), borderRadius: dw(30), background: PAGE_BG, display: 'flex', alignItems: 'center', padding: `0 ${dw(24)}` }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: dw(60),
+              borderRadius: dw(30),
+              background: PAGE_BG,
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${dw(24)}`,
+            }}
+          >
             <input
               name="sort-search"
               type="text"
@@ -99,7 +146,18 @@ export function ServiceSortPage() {
               enterKeyHint="search"
               value={search}
               onChange={(e) => setSearch(e.target.value)}
-              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: dw(26), color: TEXT, paddingLeft: 0, paddingRight: 0, ...hitField(dw(32)) }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                outline: 'none',
+                background: 'transparent',
+                fontSize: dw(26),
+                color: TEXT,
+                paddingLeft: 0,
+                paddingRight: 0,
+                ...hitField(dw(32)),
+              }}
             />
             <img src="/images/icon_search_0.png" alt="" style={{ width: dw(32), height: dw(32), flex: 'none', pointerEvents: 'none' }} />
           </div>

@@ -6,7 +6,6 @@ import { MyCirclePainter, texts } from '../../utils/BaseUtil';
 import { w } from '../../utils/screen';
 import { dh, dw, FONT_BOLD, GREEN, GREY, LINE, PRICE_ORANGE, TEXT, WHITE } from '../../utils/theme';
 
-
 const OFF_GREY = '#BFBFBF';
 
 /** One line of the cart; only the selection is kept by this page. */
@@ -18,7 +17,11 @@ export interface CartItem {
 function SelectMarker({ on }: { on: boolean }) {
   const c = on ? GREEN : OFF_GREY;
   return (
-    <span className="select-marker" data-selected={on ? '1' : '0'} style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      className="select-marker"
+      data-selected={on ? '1' : '0'}
+      style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <MyCirclePainter colors={[c, c]} width={w(32)} height={w(32)} style={{ position: 'absolute', inset: 0 }} />
       {on && <span aria-hidden className="select-dot" style={{ width: dw(22), height: dw(22), borderRadius: '50%', background: GREEN }} />}
     </span>
@@ -54,11 +57,27 @@ export function ShoppingCartPage() {
             aria-label="返回"
             className="title-bar-back"
             onClick={() => navigator.pop()}
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: dw(100),
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
           </button>
-          <h1 className="title-bar-title" style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), lineHeight: 1.2, color: TEXT }}>
+          <h1
+            className="title-bar-title"
+            style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), lineHeight: 1.2, color: TEXT }}
+          >
             {`${s.shopping_cart}（0）`}
           </h1>
         </div>
@@ -70,7 +89,15 @@ export function ShoppingCartPage() {
         ))}
       </div>
       <div className="cart-bar" style={{ flex: 'none', height: dw(96), background: WHITE, display: 'flex', alignItems: 'stretch' }}>
-        <span role="checkbox" aria-checked={isSelectAll} aria-label="全选" tabIndex={0} className="cart-select-all" onClick={toggleAll} style={{ display: 'flex', alignItems: 'center', padding: `0 ${dw(20)} 0 ${dw(44)}`, cursor: 'pointer' }}>
+        <span
+          role="checkbox"
+          aria-checked={isSelectAll}
+          aria-label="全选"
+          tabIndex={0}
+          className="cart-select-all"
+          onClick={toggleAll}
+          style={{ display: 'flex', alignItems: 'center', padding: `0 ${dw(20)} 0 ${dw(44)}`, cursor: 'pointer' }}
+        >
           <SelectMarker on={isSelectAll} />
         </span>
         <span className="cart-total" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', whiteSpace: 'nowrap' }}>
@@ -78,7 +105,22 @@ export function ShoppingCartPage() {
           <span style={{ fontSize: dw(28), color: TEXT, whiteSpace: 'pre' }}> 合计：</span>
           <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(32), color: PRICE_ORANGE }}>¥0</span>
         </span>
-        <span className="cart-pay" style={{ width: dw(200), marginLeft: dw(34), flex: 'none', background: PRICE_ORANGE, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: WHITE }}>
+        <span
+          className="cart-pay"
+          style={{
+            width: dw(200),
+            marginLeft: dw(34),
+            flex: 'none',
+            background: PRICE_ORANGE,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontFamily: FONT_BOLD,
+            fontWeight: 700,
+            fontSize: dw(30),
+            color: WHITE,
+          }}
+        >
           {s.pay_money}
         </span>
       </div>

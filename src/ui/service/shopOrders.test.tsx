@@ -25,7 +25,8 @@ const LIST: Record<string, string[] | null> = {};
 for (const st of STATUSES)
   for (const pt of PAY_TYPES) {
     const second = pt !== 3;
-    LIST[`${st}/${pt}`] = st === 0 ? (second ? ['取消订单', '付款'] : ['付款']) : st === 1 || st === 2 ? (second ? ['查看物流', '确认收货'] : ['确认收货']) : null;
+    LIST[`${st}/${pt}`] =
+      st === 0 ? (second ? ['取消订单', '付款'] : ['付款']) : st === 1 || st === 2 ? (second ? ['查看物流', '确认收货'] : ['确认收货']) : null;
   }
 const DETAIL = { ...LIST, 'null/2': ['付款'], 'null/3': ['付款'] };
 
@@ -147,9 +148,9 @@ describe('ManageServiceListPage', () => {
     ['取消订单', 0, 'removeAgriculturalOrder'],
     ['确认收货', 1, 'receiptOrder'],
   ] as const)('after %s on a slow reply and a tab change meanwhile, the tab shown is reloaded', async (button, status, call) => {
-    const spy = vi.spyOn(NetUtil, 'getAgriculturalOrderInfo').mockImplementation(async (q) =>
-      q?.status === 3 ? page([mk(3, 2, 30)]) : page([mk(status, 2, 7)]),
-    );
+    const spy = vi
+      .spyOn(NetUtil, 'getAgriculturalOrderInfo')
+      .mockImplementation(async (q) => (q?.status === 3 ? page([mk(3, 2, 30)]) : page([mk(status, 2, 7)])));
     let answer!: (r: BaseResponseData) => void;
     vi.spyOn(NetUtil, call).mockImplementation(() => new Promise((r) => (answer = r)) as never);
     mount();

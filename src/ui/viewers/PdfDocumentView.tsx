@@ -42,7 +42,12 @@ const MAX_CANVAS_PIXELS = 16_000_000;
 
 function Spinner() {
   return (
-    <div className="pdf-spinner" role="progressbar" aria-label="加载中" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      className="pdf-spinner"
+      role="progressbar"
+      aria-label="加载中"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+    >
       <SpinLoading color="primary" style={{ '--size': '36px' }} />
     </div>
   );
@@ -127,7 +132,22 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, l
   if (!source) body = placeholder ?? <Spinner />;
   else if (failed)
     body = (
-      <div className="pdf-error" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: TEXT_FAINT, fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>
+      <div
+        className="pdf-error"
+        role="alert"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          color: TEXT_FAINT,
+          fontSize: 14,
+          textAlign: 'center',
+          wordBreak: 'break-word',
+        }}
+      >
         文档无法打开
       </div>
     );
@@ -202,7 +222,21 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, l
  * drawn. `sharpness` is the zoom it is seen at: the page is drawn with that many more pixels (up to
  * the canvas limit) off screen and then shown, so that a zoomed page is sharp and never blank.
  */
-function PdfPageCanvas({ doc, pageNumber, width, height, sharpness, onSize }: { doc: PDFDocumentProxy; pageNumber: number; width: number; height: number; sharpness: number; onSize: (s: Size) => void }) {
+function PdfPageCanvas({
+  doc,
+  pageNumber,
+  width,
+  height,
+  sharpness,
+  onSize,
+}: {
+  doc: PDFDocumentProxy;
+  pageNumber: number;
+  width: number;
+  height: number;
+  sharpness: number;
+  onSize: (s: Size) => void;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -264,7 +298,13 @@ function PdfPageCanvas({ doc, pageNumber, width, height, sharpness, onSize }: { 
       <canvas
         ref={canvas}
         aria-label={`第${pageNumber}页`}
-        style={{ display: 'block', background: WHITE, width: cssSize ? `${cssSize.w}px` : 0, height: cssSize ? `${cssSize.h}px` : 0, boxShadow: drawn ? '0 0 4px rgba(0,0,0,0.15)' : undefined }}
+        style={{
+          display: 'block',
+          background: WHITE,
+          width: cssSize ? `${cssSize.w}px` : 0,
+          height: cssSize ? `${cssSize.h}px` : 0,
+          boxShadow: drawn ? '0 0 4px rgba(0,0,0,0.15)' : undefined,
+        }}
       />
       {!drawn && !failed && <Spinner />}
       {failed && <div style={{ position: 'absolute', color: TEXT_FAINT, fontSize: 14 }}>本页无法显示</div>}

@@ -46,7 +46,11 @@ export function ProgressImage({ src, alt = '', onSize }: ProgressImageProps) {
 
   const shown = load.phase === 'ready' ? load.url : load.phase === 'direct' ? src : null;
   return (
-    <div className="progress-image" data-phase={load.phase === 'failed' ? 'failed' : shown != null && shownSrc === shown ? 'shown' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      className="progress-image"
+      data-phase={load.phase === 'failed' ? 'failed' : shown != null && shownSrc === shown ? 'shown' : 'loading'}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
       {shown && (
         <img
           src={shown}
@@ -71,7 +75,9 @@ export function ProgressImage({ src, alt = '', onSize }: ProgressImageProps) {
         </div>
       )}
       {load.phase === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_FAINT, fontSize: 13 }}>图片加载失败</div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_FAINT, fontSize: 13 }}>
+          图片加载失败
+        </div>
       )}
     </div>
   );

@@ -12,7 +12,11 @@ pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 const files: Record<'cMapUrl' | 'standardFontDataUrl' | 'wasmUrl', Record<string, string>> = {
   cMapUrl: byName(import.meta.glob('/node_modules/pdfjs-dist/cmaps/*.bcmap', { query: '?url', import: 'default', eager: true })),
   standardFontDataUrl: byName(
-    import.meta.glob(['/node_modules/pdfjs-dist/standard_fonts/*.pfb', '/node_modules/pdfjs-dist/standard_fonts/*.ttf'], { query: '?url', import: 'default', eager: true }),
+    import.meta.glob(['/node_modules/pdfjs-dist/standard_fonts/*.pfb', '/node_modules/pdfjs-dist/standard_fonts/*.ttf'], {
+      query: '?url',
+      import: 'default',
+      eager: true,
+    }),
   ),
   wasmUrl: byName(import.meta.glob('/node_modules/pdfjs-dist/wasm/{openjpeg,jbig2}.wasm', { query: '?url', import: 'default', eager: true })),
 };

@@ -28,7 +28,10 @@ const failed: SaveOutcome = { ok: false, reason: 'failed', error: new Error('x')
 
 beforeEach(() => {
   toasts.length = 0;
-  vi.stubGlobal('fetch', vi.fn(async (url: string) => (url === '/images/missing.jpg' ? new Response('no', { status: 404 }) : new Response(new Uint8Array([1, 2, 3])))));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => (url === '/images/missing.jpg' ? new Response('no', { status: 404 }) : new Response(new Uint8Array([1, 2, 3])))),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -63,7 +63,10 @@ export function usePageZoom(target: RefObject<HTMLElement | null>, fitted: () =>
         setAnimating(false);
       },
       onPinch: ({ da: [distance], origin: [ox, oy], first, memo }) => {
-        const m = first || !memo ? { start: live.current, distance: distance || 1, from: fromCentre(ox, oy) } : (memo as { start: Transform; distance: number; from: { x: number; y: number } });
+        const m =
+          first || !memo
+            ? { start: live.current, distance: distance || 1, from: fromCentre(ox, oy) }
+            : (memo as { start: Transform; distance: number; from: { x: number; y: number } });
         const scale = Math.max(0.6, Math.min(maxScale * 1.5, (m.start.scale * distance) / m.distance));
         setZoom(pinchTransform(m.start, scale, m.from, fromCentre(ox, oy)));
         return m;

@@ -4,7 +4,6 @@ import { RouteContext } from '../../navigation/RouteContext';
 import { popOnce } from './popOnce';
 import { dh, dw, FONT_BOLD, WHITE } from '../theme';
 
-
 /**
  * The title bar on a coloured ground (the shops' red, the green of some order pages): the back
  * arrow and the bold title in white, no divider. Without a title the bar keeps its height.
@@ -18,7 +17,20 @@ export function ColorTitleBar({ color, title, className }: { color: string; titl
         aria-label="返回"
         className="title-bar-back"
         onClick={() => (route ? popOnce(route.entry.key) : navigator.pop())}
-        style={{ position: 'absolute', left: 0, top: dh(33), bottom: 0, width: dw(100), padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: dh(33),
+          bottom: 0,
+          width: dw(100),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block', filter: 'brightness(0) invert(1)' }} />
       </button>

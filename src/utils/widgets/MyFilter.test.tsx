@@ -100,8 +100,7 @@ describe('MyFilter', () => {
     fireEvent.click(barTop(1));
     fireEvent.click(cell('水稻'));
     fireEvent.click(cell('早稻'));
-    const closeOf = (name: string) =>
-      [...document.querySelectorAll('.my-filter-chip')].find((c) => c.textContent === name)!.querySelector('button')!;
+    const closeOf = (name: string) => [...document.querySelectorAll('.my-filter-chip')].find((c) => c.textContent === name)!.querySelector('button')!;
     fireEvent.click(closeOf('早稻'));
     expect(chips()).toEqual(['水稻']);
     expect(cells()).toEqual(['早稻', '晚稻']);

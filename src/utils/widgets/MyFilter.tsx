@@ -119,7 +119,6 @@ function useFilter(f: MyFilter): void {
   useSyncExternalStore(f.subscribe, f.getVersion, f.getVersion);
 }
 
-
 interface TopItemProps {
   top: FilterTopItem;
   label: string;
@@ -164,7 +163,11 @@ function TopItem({ top, label, marked, isPop, onTap }: TopItemProps) {
         />
       )}
       {choices && (
-        <span aria-hidden className="my-filter-line" style={{ position: 'absolute', right: 0, top: '50%', marginTop: dw(-13), width: dw(2), height: dw(26), background: FRAME }} />
+        <span
+          aria-hidden
+          className="my-filter-line"
+          style={{ position: 'absolute', right: 0, top: '50%', marginTop: dw(-13), width: dw(2), height: dw(26), background: FRAME }}
+        />
       )}
     </div>
   );
@@ -226,13 +229,17 @@ export function MyFilterBar({ filter, style }: MyFilterBarProps) {
       }}
     >
       {filter.tops.map((t, i) => (
-        <TopItem key={`${t.filterType}-${i}`} top={t} label={labelOf(filter, t)} marked={t.filterType === filter.selectedType} isPop={false} onTap={() => tapBar(t)} />
+        <TopItem
+          key={`${t.filterType}-${i}`}
+          top={t}
+          label={labelOf(filter, t)}
+          marked={t.filterType === filter.selectedType}
+          isPop={false}
+          onTap={() => tapBar(t)}
+        />
       ))}
       {pop &&
-        createPortal(
-          <FilterPopup filter={filter} pop={pop} setPop={(p) => setPop((old) => (old ? { ...old, ...p } : old))} close={close} />,
-          document.body,
-        )}
+        createPortal(<FilterPopup filter={filter} pop={pop} setPop={(p) => setPop((old) => (old ? { ...old, ...p } : old))} close={close} />, document.body)}
     </div>
   );
 }
@@ -289,7 +296,8 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
         e.stopPropagation(); // the portal's clicks must not reach the page around the bar
         close();
       }}
-      style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'transparent' }}>
+      style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'transparent' }}
+    >
       <div
         className="my-filter-pop"
         role="dialog"
@@ -316,7 +324,10 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
         </div>
         <div style={{ height: dw(1), minHeight: 1, background: FRAME, flex: 'none' }} />
         {pop.trail.length > 0 && (
-          <div className="my-filter-trail" style={{ height: dw(104), flex: 'none', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: `0 ${dw(20)}` }}>
+          <div
+            className="my-filter-trail"
+            style={{ height: dw(104), flex: 'none', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: `0 ${dw(20)}` }}
+          >
             {pop.trail.map((item, i) => (
               <div
                 key={i}
@@ -388,7 +399,15 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
               tabIndex={0}
               className="my-filter-cell"
               onClick={() => tapCell(item)}
-              style={{ aspectRatio: '4 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, cursor: 'pointer', padding: `0 ${dw(8)}` }}
+              style={{
+                aspectRatio: '4 / 1',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                minWidth: 0,
+                cursor: 'pointer',
+                padding: `0 ${dw(8)}`,
+              }}
             >
               <span style={{ color: TEXT, fontSize: dw(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</span>
             </div>

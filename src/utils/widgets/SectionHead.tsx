@@ -18,7 +18,6 @@ export interface SectionHeadProps {
   style?: CSSProperties;
 }
 
-
 export function SectionHead({ title, link, onLink, style }: SectionHeadProps) {
   return (
     <div className="section-head" style={{ display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}`, ...style }}>

@@ -29,7 +29,6 @@ export interface TitleBarProps {
   dark?: boolean;
 }
 
-
 export function TitleBar({ title, back, onBack, right, style, dark = false }: TitleBarProps) {
   const route = useContext(RouteContext);
   const below = route ? navigator.stack.findIndex((e) => e.key === route.entry.key) > 0 : false;
@@ -94,9 +93,7 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
         >
           {title}
         </h1>
-        {right != null && (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
-        )}
+        {right != null && <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>}
       </div>
       {!dark && <div style={{ height: dh(1), minHeight: 1, background: LINE }} />}
     </div>

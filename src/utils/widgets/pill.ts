@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { dw, WHITE } from '../theme';
 
-
 /** The outlined action pill of order cards (200 × 60 design units, a 1 px border in its text colour). */
 export function outlinedPill(color: string): CSSProperties {
   return {

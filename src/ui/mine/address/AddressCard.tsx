@@ -5,7 +5,6 @@ import { MyCirclePainter } from '../../../utils/BaseUtil';
 import { w } from '../../../utils/screen';
 import { CHECK_RING, dw, FONT_MEDIUM, GREEN, GREY, LINE, TEXT, WHITE } from '../../../utils/theme';
 
-
 export interface AddressCardProps {
   address: ShippingAddressInfo;
   /** "删除" is offered only while another address would remain. */
@@ -86,7 +85,17 @@ export function AddressCard({ address, canRemove, onTap, onMarkDefault, onRemove
           {isDefault && (
             <span
               className="address-default-dot"
-              style={{ position: 'absolute', left: '50%', top: '50%', width: dw(22), height: dw(22), marginLeft: dw(-11), marginTop: dw(-11), borderRadius: '50%', background: GREEN }}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: dw(22),
+                height: dw(22),
+                marginLeft: dw(-11),
+                marginTop: dw(-11),
+                borderRadius: '50%',
+                background: GREEN,
+              }}
             />
           )}
         </button>

@@ -46,9 +46,7 @@ export function AuthSuccessPop({ onClose }: { onClose(): void }) {
         }}
       >
         <img src="/images/icon_complete_2.png" alt="" style={{ width: dw(120), height: dw(120) }} />
-        <div style={{ marginTop: dw(90), fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>
-          恭喜您，认证成功
-        </div>
+        <div style={{ marginTop: dw(90), fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>恭喜您，认证成功</div>
         <button
           type="button"
           onClick={goHome}

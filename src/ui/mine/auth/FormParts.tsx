@@ -44,7 +44,12 @@ export function IdCardSlots({ pictures, pick }: { pictures: Pick<RecordPictures,
         <ImageSlot label="上传身份证国徽面" placeholder="images/icon_idcard_back.png" item={pictures.idCardBack} onTap={() => pick(pictures.idCardBack)} />
       </div>
       <Divider />
-      <ImageSlot label="上传认证者手持身份证照片" placeholder="images/icon_idcard_handle.png" item={pictures.idCardHand} onTap={() => pick(pictures.idCardHand)} />
+      <ImageSlot
+        label="上传认证者手持身份证照片"
+        placeholder="images/icon_idcard_handle.png"
+        item={pictures.idCardHand}
+        onTap={() => pick(pictures.idCardHand)}
+      />
     </>
   );
 }
@@ -56,7 +61,12 @@ export function CompanyInfoSection({ texts, set, pictures, pick }: CompanyRowsPr
       <InputItem label="社会信用代码" hint="请填写营业执照上的统一社会信用代码" value={texts.companyNo} onChange={set('companyNo')} isMust />
       <InputItem label="企业电话" hint="请填写企业电话" value={texts.companyTel} onChange={set('companyTel')} inputFormatters={[digitsOnly]} isMust />
       <div style={{ paddingTop: dw(20) }}>
-        <ImageSlot label="上传企业营业执照" placeholder="images/icon_business_license.png" item={pictures.licenseImage} onTap={() => pick(pictures.licenseImage)} />
+        <ImageSlot
+          label="上传企业营业执照"
+          placeholder="images/icon_business_license.png"
+          item={pictures.licenseImage}
+          onTap={() => pick(pictures.licenseImage)}
+        />
       </div>
     </FormSection>
   );
@@ -109,6 +119,9 @@ export function SmsCodeSection({ value, onChange, sms }: { value: string; onChan
 /** The transfer check against the platform's paying account. */
 export function PlatformTransferCheck({ amount, onAmount }: { amount: string; onAmount(text: string): void }) {
   return (
-    <TransferCheck values={{ payBank: Config.bank.name, payAccount: Config.bank.account, payAccountName: Config.bank.accountName, amount }} onAmount={onAmount} />
+    <TransferCheck
+      values={{ payBank: Config.bank.name, payAccount: Config.bank.account, payAccountName: Config.bank.accountName, amount }}
+      onAmount={onAmount}
+    />
   );
 }

@@ -84,7 +84,11 @@ interface SmallSlotProps {
 export function SmallSlot({ item, label, onTap, onDelete }: SmallSlotProps) {
   const src = pictureSrc(item);
   return (
-    <div className="auth-small-slot" data-state={slotState(item)} style={{ position: 'relative', width: dw(118), height: dw(118), marginRight: dw(22), flex: 'none' }}>
+    <div
+      className="auth-small-slot"
+      data-state={slotState(item)}
+      style={{ position: 'relative', width: dw(118), height: dw(118), marginRight: dw(22), flex: 'none' }}
+    >
       <div
         role={onTap ? 'button' : 'img'}
         aria-label={label}

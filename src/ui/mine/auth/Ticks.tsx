@@ -29,10 +29,24 @@ function TickBox({ checked }: { checked: boolean }) {
 export function NoticeRow({ checked, onToggle, onOpen }: { checked: boolean; onToggle(): void; onOpen(): void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(20)} ${dw(54)}` }}>
-      <span role="link" tabIndex={0} className="hit" onClick={onOpen} style={{ flex: 1, fontSize: dw(26), color: BLUE, textDecoration: 'underline', cursor: 'pointer' }}>
+      <span
+        role="link"
+        tabIndex={0}
+        className="hit"
+        onClick={onOpen}
+        style={{ flex: 1, fontSize: dw(26), color: BLUE, textDecoration: 'underline', cursor: 'pointer' }}
+      >
         《禾穗网认证知情书》
       </span>
-      <span role="checkbox" aria-checked={checked} aria-label="同意认证知情书" tabIndex={0} className="hit" onClick={onToggle} style={{ cursor: 'pointer', padding: dw(6) }}>
+      <span
+        role="checkbox"
+        aria-checked={checked}
+        aria-label="同意认证知情书"
+        tabIndex={0}
+        className="hit"
+        onClick={onToggle}
+        style={{ cursor: 'pointer', padding: dw(6) }}
+      >
         <TickBox checked={checked} />
       </span>
     </div>

@@ -76,11 +76,14 @@ describe('planter form checks', () => {
   it.each(order.map((row, i) => [i, ...row] as const))('#%i %s: %s', (i, role, _, toast) => {
     const f: Form = { ...fullFarmer(), notice: true };
     // Break this check and every later one of the same role.
-    order.slice(i).filter(([r]) => r === role).forEach(([, brk]) => brk(f.t, f.p, f));
+    order
+      .slice(i)
+      .filter(([r]) => r === role)
+      .forEach(([, brk]) => brk(f.t, f.p, f));
     expect(farmerCheck(role, f.t, f.p, f.notice)).toBe(toast);
   });
 
-  it('passes a complete form; blanks count as typed; the other role\'s rows are not checked', () => {
+  it("passes a complete form; blanks count as typed; the other role's rows are not checked", () => {
     const { t, p } = fullFarmer();
     t.name = ' ';
     expect(farmerCheck(Role.person, t, p, true)).toBeNull();
@@ -139,25 +142,69 @@ describe('the certification request', () => {
     return JSON.parse(bodies[0]) as Record<string, unknown>;
   }
 
-  const KEYS = ['auth', 'type', 'name', 'address', 'bankAccount', 'bankName', 'bankPhone', 'captcha', 'companyNo', 'companySealNo', 'companyTel', 'companyTitle', 'idcard', 'img1', 'img2', 'img3', 'img4', 'img5', 'img6'];
+  const KEYS = [
+    'auth',
+    'type',
+    'name',
+    'address',
+    'bankAccount',
+    'bankName',
+    'bankPhone',
+    'captcha',
+    'companyNo',
+    'companySealNo',
+    'companyTel',
+    'companyTitle',
+    'idcard',
+    'img1',
+    'img2',
+    'img3',
+    'img4',
+    'img5',
+    'img6',
+  ];
 
-  it('as an individual planter sends the person\'s values and nulls for the company\'s', async () => {
+  it("as an individual planter sends the person's values and nulls for the company's", async () => {
     const { t, p } = fullFarmer();
     const body = await bodyOf(() => submitAuth(farmerAuthValues(Role.person, t, p)));
     expect(Object.keys(body).sort()).toEqual([...KEYS].sort());
     expect(body).toMatchObject({
-      auth: 1, type: 1, name: '王五', address: '基地', bankAccount: '6228', bankName: '农行', bankPhone: '13800000009', captcha: '123456',
-      idcard: '230111197805164213', img1: 'f', img2: 'b', img3: 'h', img5: 'land1,land2',
-      companyNo: null, companyTel: null, companyTitle: null, img4: null, img6: null, companySealNo: null,
+      auth: 1,
+      type: 1,
+      name: '王五',
+      address: '基地',
+      bankAccount: '6228',
+      bankName: '农行',
+      bankPhone: '13800000009',
+      captcha: '123456',
+      idcard: '230111197805164213',
+      img1: 'f',
+      img2: 'b',
+      img3: 'h',
+      img5: 'land1,land2',
+      companyNo: null,
+      companyTel: null,
+      companyTitle: null,
+      img4: null,
+      img6: null,
+      companySealNo: null,
     });
   });
 
-  it('as a planting company sends the company\'s values and no bank phone', async () => {
+  it("as a planting company sends the company's values and no bank phone", async () => {
     const { t, p } = fullFarmer();
     p.landImages = [stored('only'), newImageItem()];
     const body = await bodyOf(() => submitAuth(farmerAuthValues(Role.company, t, p)));
     expect(body).toMatchObject({
-      auth: 2, type: 1, companyNo: '91230100', companyTel: '045112345', companyTitle: '五谷公司', img4: 'l', img6: 's', img5: 'only', bankPhone: null,
+      auth: 2,
+      type: 1,
+      companyNo: '91230100',
+      companyTel: '045112345',
+      companyTitle: '五谷公司',
+      img4: 'l',
+      img6: 's',
+      img5: 'only',
+      bankPhone: null,
     });
   });
 

@@ -119,20 +119,20 @@ describe('uploadSlots', () => {
     expect(refresh).toHaveBeenCalledTimes(6);
   });
 
-  it.each([['no reply', new Set(['c'])], ['an error', new Set(['c', 'throw'])]])(
-    'after %s half-way, the retry starts with the slot that failed',
-    async (_, failOn) => {
-      const s = slots();
-      const first: string[] = [];
-      await expect(uploadSlots(s, oss(failOn, first), () => {})).resolves.toBe(false);
-      expect(first).toEqual(['a', 'c']);
-      expect(s.map((i) => i.url)).toEqual(['s/a', null, 'old/b', null, null]);
-      expect(s[3].progress).toBe(0.5);
-      const retry: string[] = [];
-      await expect(uploadSlots(s, oss(new Set(), retry), () => {})).resolves.toBe(true);
-      expect(retry).toEqual(['c', 'd']);
-    },
-  );
+  it.each([
+    ['no reply', new Set(['c'])],
+    ['an error', new Set(['c', 'throw'])],
+  ])('after %s half-way, the retry starts with the slot that failed', async (_, failOn) => {
+    const s = slots();
+    const first: string[] = [];
+    await expect(uploadSlots(s, oss(failOn, first), () => {})).resolves.toBe(false);
+    expect(first).toEqual(['a', 'c']);
+    expect(s.map((i) => i.url)).toEqual(['s/a', null, 'old/b', null, null]);
+    expect(s[3].progress).toBe(0.5);
+    const retry: string[] = [];
+    await expect(uploadSlots(s, oss(new Set(), retry), () => {})).resolves.toBe(true);
+    expect(retry).toEqual(['c', 'd']);
+  });
 
   it.each([
     ['a refused reply', { status: 1, message: 'x' }],
@@ -141,7 +141,13 @@ describe('uploadSlots', () => {
     ['no map', 'ok'],
   ])('counts %s as a failure', async (_, reply) => {
     const s = [newImageItem({ local: file(1, 'a') })];
-    await expect(uploadSlots(s, async () => reply, () => {})).resolves.toBe(false);
+    await expect(
+      uploadSlots(
+        s,
+        async () => reply,
+        () => {},
+      ),
+    ).resolves.toBe(false);
     expect(s[0].url).toBeNull();
   });
 });

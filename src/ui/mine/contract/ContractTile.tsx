@@ -22,7 +22,16 @@ export function AddTile({ onAdd }: { onAdd: () => void }) {
         className="contract-add"
         aria-label="添加合同图片"
         onClick={onAdd}
-        style={{ ...area, padding: 0, border: `1px solid ${RING_GREY}`, background: FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          ...area,
+          padding: 0,
+          border: `1px solid ${RING_GREY}`,
+          background: FILL,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <img src="/images/icon_add.png" alt="" style={{ width: dw(60), height: dw(60) }} />
       </button>

@@ -30,7 +30,16 @@ export function MessageItem({ message, onOpen }: { message: MessageInfo; onOpen:
           <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(16) }}>
             <span
               className="message-title"
-              style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(28), color: TEXT, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              style={{
+                fontFamily: FONT_BOLD,
+                fontWeight: 700,
+                fontSize: dw(28),
+                color: TEXT,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {message.title ?? ''}
             </span>

@@ -6,7 +6,6 @@ import { w } from '../../../utils/screen';
 import { publishDate } from './orderDetailLogic';
 import { dw, GREEN, GREY, PALE_LINE, PRICE_ORANGE, TEXT, TEXT_SECONDARY, TRACK, WHITE } from '../../../utils/theme';
 
-
 const block: CSSProperties = { background: WHITE, padding: `${dw(30)} ${dw(30)}`, marginBottom: dw(14), color: TEXT };
 
 /** A network picture; no address (a missing path) shows an empty box of the same size. */
@@ -17,7 +16,19 @@ export function NetImage({ src, style, alt = '' }: { src: string | null; style: 
 
 function Cell({ label, value, width }: { label: string; value: ReactNode; width?: string }) {
   return (
-    <div style={{ flex: width ? 'none' : 1, width, minWidth: 0, fontSize: dw(24), color: TEXT_SECONDARY, padding: `${dw(8)} 0`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div
+      style={{
+        flex: width ? 'none' : 1,
+        width,
+        minWidth: 0,
+        fontSize: dw(24),
+        color: TEXT_SECONDARY,
+        padding: `${dw(8)} 0`,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
       {label}
       <span style={{ color: TEXT }}>{value}</span>
     </div>
@@ -34,24 +45,38 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
       <NetImage src={ossUrl(order.img)} style={{ width: '100%', height: dw(320) }} />
       <div className="order-head" style={block}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span className="order-title" style={{ flex: 1, minWidth: 0, fontSize: dw(32), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            className="order-title"
+            style={{ flex: 1, minWidth: 0, fontSize: dw(32), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {order.title ?? ''}
           </span>
           <span style={{ flex: 'none', fontSize: dw(24), color: PRICE_ORANGE, marginLeft: dw(20) }}>认筹中：剩余{order.closeDay ?? 0}天</span>
         </div>
         <div style={{ fontSize: dw(24), color: GREY, marginTop: dw(16) }}>项目编号：{order.id ?? ''}</div>
-        <div className="order-percent" style={{ fontSize: dw(24), marginTop: dw(16) }}>认筹进度：{percent}%</div>
-        <div role="progressbar" aria-label="认筹进度" aria-valuenow={percent} style={{ height: dw(12), background: TRACK, borderRadius: dw(6), marginTop: dw(12), overflow: 'hidden' }}>
+        <div className="order-percent" style={{ fontSize: dw(24), marginTop: dw(16) }}>
+          认筹进度：{percent}%
+        </div>
+        <div
+          role="progressbar"
+          aria-label="认筹进度"
+          aria-valuenow={percent}
+          style={{ height: dw(12), background: TRACK, borderRadius: dw(6), marginTop: dw(12), overflow: 'hidden' }}
+        >
           <div style={{ width: `${rate * 100}%`, height: '100%', background: GREEN, borderRadius: dw(6) }} />
         </div>
         <div style={{ display: 'flex', marginTop: dw(24), textAlign: 'center' }}>
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: dw(24), color: GREY }}>可认筹总量</div>
-            <div className="order-stock" style={{ fontSize: dw(30), fontWeight: 700, marginTop: dw(8) }}>{order.stock ?? 0}亩</div>
+            <div className="order-stock" style={{ fontSize: dw(30), fontWeight: 700, marginTop: dw(8) }}>
+              {order.stock ?? 0}亩
+            </div>
           </div>
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: dw(24), color: GREY }}>已认筹数量</div>
-            <div className="order-sale" style={{ fontSize: dw(30), fontWeight: 700, marginTop: dw(8) }}>{order.sale ?? 0}亩</div>
+            <div className="order-sale" style={{ fontSize: dw(30), fontWeight: 700, marginTop: dw(8) }}>
+              {order.sale ?? 0}亩
+            </div>
           </div>
         </div>
       </div>
@@ -94,7 +119,15 @@ export function OrderHead({ order, onViewStore }: { order: OrderInfo; onViewStor
           className="hit"
           type="button"
           onClick={onViewStore}
-          style={{ flex: 'none', border: `1px solid ${GREEN}`, color: GREEN, background: WHITE, borderRadius: dw(30), fontSize: dw(24), padding: `${dw(10)} ${dw(24)}` }}
+          style={{
+            flex: 'none',
+            border: `1px solid ${GREEN}`,
+            color: GREEN,
+            background: WHITE,
+            borderRadius: dw(30),
+            fontSize: dw(24),
+            padding: `${dw(10)} ${dw(24)}`,
+          }}
         >
           查看店铺
         </button>

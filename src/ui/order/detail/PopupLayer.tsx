@@ -14,7 +14,6 @@ export interface PopupLayerProps {
   children: ReactNode;
 }
 
-
 /**
  * A popup of this page over a dimmed page, shown and removed at once (no slide, no fade); a tap
  * on the dimmed area or the back key closes it. It is rendered inside the page, so a page pushed
@@ -34,7 +33,17 @@ export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, 
   if (!visible) return null;
   const panel: CSSProperties =
     position === 'bottom'
-      ? { position: 'absolute', left: 0, right: 0, bottom: 0, background: WHITE, borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20), maxHeight: '100%', overflowY: 'auto' }
+      ? {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: WHITE,
+          borderTopLeftRadius: dw(20),
+          borderTopRightRadius: dw(20),
+          maxHeight: '100%',
+          overflowY: 'auto',
+        }
       : { position: 'relative', width: `calc(100vw - 2 * ${dw(60)})`, background: WHITE, borderRadius: 8, maxHeight: '80%', overflowY: 'auto' };
   return (
     <div

@@ -6,7 +6,6 @@ import { NetImage } from './OrderHead';
 import { hitField } from '../../../utils/widgets/hitField';
 import { dw, FILL, GREEN, GREY, PRICE_ORANGE, ROW_LINE, TEXT, WHITE } from '../../../utils/theme';
 
-
 const stepBtn: CSSProperties = {
   width: dw(60),
   height: dw(56),
@@ -59,7 +58,19 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
           pattern="[0-9]*"
           value={text}
           onChange={(e) => onType(e.target.value)}
-          style={{ width: dw(120), border: 0, marginLeft: dw(4), marginRight: dw(4), textAlign: 'center', fontSize: dw(28), background: FILL, outline: 'none', paddingLeft: 0, paddingRight: 0, ...hitField(dw(56)) }}
+          style={{
+            width: dw(120),
+            border: 0,
+            marginLeft: dw(4),
+            marginRight: dw(4),
+            textAlign: 'center',
+            fontSize: dw(28),
+            background: FILL,
+            outline: 'none',
+            paddingLeft: 0,
+            paddingRight: 0,
+            ...hitField(dw(56)),
+          }}
         />
         <button type="button" className="hit hit-end" aria-label="增加数量" onClick={onPlus} style={stepBtn}>
           +
@@ -85,7 +96,16 @@ export function SubscribeDialog({ order, quantity, text, busy, onMinus, onPlus, 
 }
 
 const card: CSSProperties = { padding: `${dw(50)} ${dw(40)} ${dw(40)}`, textAlign: 'center', color: GREY, fontSize: dw(28), lineHeight: 1.8 };
-const cardButton: CSSProperties = { marginTop: dw(40), width: dw(300), height: dw(76), border: 0, borderRadius: dw(38), background: GREEN, color: WHITE, fontSize: dw(28) };
+const cardButton: CSSProperties = {
+  marginTop: dw(40),
+  width: dw(300),
+  height: dw(76),
+  border: 0,
+  borderRadius: dw(38),
+  background: GREEN,
+  color: WHITE,
+  fontSize: dw(28),
+};
 
 /** The notice of an unfinished subscription, with "去完成". */
 export function CheckResultCard({ title, statusStr, onGo }: { title: string | null; statusStr: string | null; onGo: () => void }) {

@@ -5,7 +5,6 @@ import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from '../statu
 import { CardPicture } from '../../../utils/widgets/CardPicture';
 import { dw, FRAME, GREY, TEXT, WHITE } from '../../../utils/theme';
 
-
 const grey: CSSProperties = { color: GREY, fontSize: dw(24) };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const line: CSSProperties = { fontSize: dw(24), color: TEXT, ...oneLine };
@@ -40,14 +39,20 @@ export function TaskOrderCard({ order, onOpen, reload }: TaskOrderCardProps) {
         aria-label={order.title ?? ''}
         className="task-order-open"
         onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ' ? onOpen() : undefined)}
-        style={{ position: 'relative', height: dw(286), background: WHITE, display: 'flex', alignItems: 'center', padding: `0 ${dw(30)}`, gap: dw(20) }}>
+        style={{ position: 'relative', height: dw(286), background: WHITE, display: 'flex', alignItems: 'center', padding: `0 ${dw(30)}`, gap: dw(20) }}
+      >
         <div style={{ width: dw(220), height: dw(220), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: FRAME }}>
           {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(12) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
             {order.postulate?.recommandStatus === 1 && (
-              <img className="task-order-choice" src="/images/icon_choice.png" alt="推荐" style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }} />
+              <img
+                className="task-order-choice"
+                src="/images/icon_choice.png"
+                alt="推荐"
+                style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }}
+              />
             )}
             <span className="task-order-title" style={{ ...oneLine, flex: 1, fontWeight: 700, fontSize: dw(28), color: TEXT }}>
               {order.title ?? ''}

@@ -8,12 +8,21 @@ import { addressLines, type PurchaseForm } from './purchaseForm';
 import { hitField } from '../../../utils/widgets/hitField';
 import { dw, GREEN, GREY, RING_GREEN, TEXT, WHITE } from '../../../utils/theme';
 
-
 const white: CSSProperties = { background: WHITE, color: TEXT };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /** Who receives the seed and where; "修改地址" and the tap only while the purchase is open (status 4). */
-export function AddressBlock({ form, content, editable, onPick }: { form: PurchaseForm; content: TaskOrderInfo | null; editable: boolean; onPick: () => void }) {
+export function AddressBlock({
+  form,
+  content,
+  editable,
+  onPick,
+}: {
+  form: PurchaseForm;
+  content: TaskOrderInfo | null;
+  editable: boolean;
+  onPick: () => void;
+}) {
   const l = addressLines(form.address, content);
   return (
     <div className="address-block" style={{ ...white, display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(30)}` }}>
@@ -48,7 +57,13 @@ function Line({ children, style }: { children: ReactNode; style?: CSSProperties 
 export function SubscribedOrderCard({ content, onOpen }: { content: TaskOrderInfo | null; onOpen: () => void }) {
   const p = content?.postulate ?? null;
   return (
-    <div className="subscribed-order" role="button" tabIndex={0} onClick={onOpen} style={{ ...white, display: 'flex', padding: dw(30), marginTop: dw(14), cursor: 'pointer' }}>
+    <div
+      className="subscribed-order"
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      style={{ ...white, display: 'flex', padding: dw(30), marginTop: dw(14), cursor: 'pointer' }}
+    >
       <NetImage src={ossUrl(p?.img)} style={{ width: dw(220), height: dw(220), borderRadius: dw(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: dw(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -60,9 +75,7 @@ export function SubscribedOrderCard({ content, onOpen }: { content: TaskOrderInf
           <span style={oneLine}>发布方：{p?.storeTitle ?? ''}</span>
           <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), marginLeft: dw(8), flex: 'none', objectFit: 'contain' }} />
         </Line>
-        <Line>
-          属性：{[p?.seasonTitle ?? '', p?.regionTitle ?? '', p?.categoryTitle ?? ''].join(' ')}
-        </Line>
+        <Line>属性：{[p?.seasonTitle ?? '', p?.regionTitle ?? '', p?.categoryTitle ?? ''].join(' ')}</Line>
         <Line>参考单价：¥{p?.productPrice ?? ''}/亩</Line>
         <Line>种子型号：{p?.productTitle ?? ''}</Line>
       </div>
@@ -90,7 +103,13 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
   const step: CSSProperties = { width: dw(44), height: '100%', border: 0, background: 'transparent', color: sign, padding: 0, fontSize: dw(26) };
   return (
     <div style={{ marginTop: dw(14) }}>
-      <div className="seed-store" role="button" tabIndex={0} onClick={onOpenStore} style={{ ...white, display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}`, cursor: 'pointer' }}>
+      <div
+        className="seed-store"
+        role="button"
+        tabIndex={0}
+        onClick={onOpenStore}
+        style={{ ...white, display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}`, cursor: 'pointer' }}
+      >
         <img src="/images/icon_shop.png" alt="" style={{ width: dw(32), height: dw(30), flex: 'none' }} />
         <span style={{ flex: 1, marginLeft: dw(14), fontSize: dw(24), fontWeight: 700, ...oneLine }}>{product?.storeTitle ?? ''}</span>
         <span style={{ flex: 'none', fontSize: dw(24), color: GREY }}>进入店铺&gt;</span>
@@ -108,7 +127,16 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
                 e.stopPropagation();
                 onOpenProduct();
               }}
-              style={{ width: dw(120), height: dw(40), borderRadius: dw(20), border: `1px solid ${GREEN}`, color: GREEN, background: WHITE, fontSize: dw(20), padding: 0 }}
+              style={{
+                width: dw(120),
+                height: dw(40),
+                borderRadius: dw(20),
+                border: `1px solid ${GREEN}`,
+                color: GREEN,
+                background: WHITE,
+                fontSize: dw(20),
+                padding: 0,
+              }}
             >
               种植指南
             </button>
@@ -138,7 +166,19 @@ export function SeedBlock({ content, form, editable, onOpenStore, onOpenProduct,
                 disabled={!editable}
                 value={form.text}
                 onChange={(e) => onType(e.target.value)}
-                style={{ flex: 1, minWidth: 0, border: 0, textAlign: 'center', fontSize: dw(22), color: sign, background: 'transparent', outline: 'none', paddingLeft: 0, paddingRight: 0, ...hitField(`calc(${dw(34)} - 2px)`) }}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 0,
+                  textAlign: 'center',
+                  fontSize: dw(22),
+                  color: sign,
+                  background: 'transparent',
+                  outline: 'none',
+                  paddingLeft: 0,
+                  paddingRight: 0,
+                  ...hitField(`calc(${dw(34)} - 2px)`),
+                }}
               />
               <span style={{ width: 1, height: '100%', background: tone }} />
               <button type="button" className="hit hit-end" aria-label="增加数量" disabled={!editable} onClick={onPlus} style={step}>
@@ -180,7 +220,16 @@ function Choice({ label, chosen, offered, onTap }: { label: string; chosen: bool
       aria-checked={chosen}
       aria-disabled={!offered}
       onClick={offered ? onTap : undefined}
-      style={{ display: 'flex', alignItems: 'center', border: 0, background: 'transparent', padding: 0, marginRight: dw(60), color: offered ? TEXT : GREY, fontSize: dw(26) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        marginRight: dw(60),
+        color: offered ? TEXT : GREY,
+        fontSize: dw(26),
+      }}
     >
       <span style={{ position: 'relative', width: dw(34), height: dw(34), marginRight: dw(14), display: 'inline-block' }}>
         <MyCirclePainter colors={[ring, ring]} width={w(34)} height={w(34)} />

@@ -29,7 +29,7 @@ describe('filling the purchase form', () => {
     expect(fillForm(EMPTY_FORM, new TaskOrderInfo({ id: 3 }), { load: false })).toMatchObject({ quantity: null, text: '' });
   });
 
-  it('a load at status 4 puts the default address back; at another status the order\'s receiver shows', () => {
+  it("a load at status 4 puts the default address back; at another status the order's receiver shows", () => {
     const withPick = { ...EMPTY_FORM, address: picked };
     expect(fillForm(withPick, sub({}), { load: true, defaultAddress: home }).address).toBe(home);
     expect(fillForm(withPick, sub({}), { load: false, defaultAddress: home }).address).toBe(picked);

@@ -4,14 +4,17 @@ import { card, StoreIdentity } from './StoreHeader';
 import { authLines, registrationDate } from '../../../utils/storeCard';
 import { dw, PALE_LINE, TEXT, TEXT_SECONDARY } from '../../../utils/theme';
 
-
 const heading: CSSProperties = { fontWeight: 700, fontSize: dw(30), color: TEXT, marginBottom: dw(20) };
 const label: CSSProperties = { fontSize: dw(26), color: TEXT, flex: 'none' };
 const value: CSSProperties = { fontSize: dw(26), color: TEXT_SECONDARY, textAlign: 'right', flex: 1, minWidth: 0, marginLeft: dw(30), wordBreak: 'break-all' };
 
 function Row({ name, children, divider }: { name: string; children: ReactNode; divider?: boolean }) {
   return (
-    <div className="card-row" data-label={name} style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(20)} 0`, borderBottom: divider ? `1px solid ${PALE_LINE}` : undefined }}>
+    <div
+      className="card-row"
+      data-label={name}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(20)} 0`, borderBottom: divider ? `1px solid ${PALE_LINE}` : undefined }}
+    >
       <span style={label}>{name}</span>
       <div style={value}>{children}</div>
     </div>

@@ -5,7 +5,6 @@ import { ossUrl } from '../../../utils/oss';
 import { w } from '../../../utils/screen';
 import { dw, TEXT, TEXT_SECONDARY, WHITE } from '../../../utils/theme';
 
-
 export const card: CSSProperties = { background: WHITE, borderRadius: dw(10), padding: dw(30), marginBottom: dw(22) };
 
 /** The store's picture inside the gradient ring, its name and the certification badge. */

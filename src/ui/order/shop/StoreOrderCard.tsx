@@ -5,9 +5,15 @@ import { VerticalMarquee } from '../../market/VerticalMarquee';
 import { CardPicture } from '../../../utils/widgets/CardPicture';
 import { dw, FRAME, GREEN, GREY, TEXT, TRACK, WHITE } from '../../../utils/theme';
 
-
 const finite = (n: number | null | undefined) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
-const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', minWidth: 0, wordBreak: 'break-all' };
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  minWidth: 0,
+  wordBreak: 'break-all',
+};
 const grey: CSSProperties = { color: GREY, fontSize: dw(24) };
 
 /** `_getOrderItem`: one published order of the store; a tap opens it. */
@@ -27,10 +33,26 @@ export function StoreOrderCard({ info, onOpen }: { info: OrderInfo; onOpen: () =
       <div style={{ width: dw(220), height: dw(220), flex: 'none', background: FRAME }}>
         {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(6), padding: `${dw(12)} ${dw(20)}`, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: dw(6),
+          padding: `${dw(12)} ${dw(20)}`,
+          boxSizing: 'border-box',
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(8) }}>
           {info.recommandStatus === 1 && (
-            <img className="store-order-choice" src="/images/icon_choice.png" alt="推荐" style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }} />
+            <img
+              className="store-order-choice"
+              src="/images/icon_choice.png"
+              alt="推荐"
+              style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }}
+            />
           )}
           <span className="store-order-title" style={{ ...twoLines, flex: 1, fontWeight: 700, fontSize: dw(26), color: TEXT }}>
             {info.title ?? ''}

@@ -4,7 +4,6 @@ import { texts } from '../../../utils/BaseUtil';
 import { filterCode } from './codeFilter';
 import { BLUE, COUNTDOWN_GREY, DOT, dw, GREY, TEXT, WHITE } from '../../../utils/theme';
 
-
 const SIGN_BLUE = '#30A9FF';
 
 /**
@@ -81,7 +80,16 @@ export function SignPopup(p: SignPopupProps) {
           overflow: 'hidden',
         }}
       >
-        <div style={{ background: SIGN_BLUE, padding: `${dw(20)} ${dw(30)} ${dw(30)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
+        <div
+          style={{
+            background: SIGN_BLUE,
+            padding: `${dw(20)} ${dw(30)} ${dw(30)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            position: 'relative',
+          }}
+        >
           <button
             className="hit hit-down"
             type="button"
@@ -91,7 +99,18 @@ export function SignPopup(p: SignPopupProps) {
           >
             <img src="/images/icon_close.png" alt="" style={{ width: '100%', height: '100%', display: 'block', filter: 'brightness(0) invert(1)' }} />
           </button>
-          <div style={{ width: dw(132), height: dw(132), borderRadius: dw(20), background: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dw(6) }}>
+          <div
+            style={{
+              width: dw(132),
+              height: dw(132),
+              borderRadius: dw(20),
+              background: WHITE,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              marginTop: dw(6),
+            }}
+          >
             <img src="/images/icon_logo_login.png" alt="禾穗网" style={{ width: '80%', height: '80%', objectFit: 'contain' }} />
           </div>
           <p style={{ margin: `${dw(24)} 0 0`, color: WHITE, fontSize: dw(24), lineHeight: 1.5, textAlign: 'center' }}>

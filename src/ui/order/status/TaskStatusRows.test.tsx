@@ -88,7 +88,9 @@ describe('the right button', () => {
 
   it('status 5 on the list asks the payment methods before opening the payment page', async () => {
     const methods = [new PayMethod({ payName: '微信支付', payType: 2 })];
-    vi.spyOn(NetUtil, 'getPayMethod').mockResolvedValueOnce(reply(PayMethodResponseData, true, methods)).mockResolvedValueOnce(reply(PayMethodResponseData, false, null));
+    vi.spyOn(NetUtil, 'getPayMethod')
+      .mockResolvedValueOnce(reply(PayMethodResponseData, true, methods))
+      .mockResolvedValueOnce(reply(PayMethodResponseData, false, null));
     const reload = vi.fn();
     render(<TaskActionRow order={order(5)} host="list" reload={reload} />);
     fireEvent.click(screen.getByText('去付款'));

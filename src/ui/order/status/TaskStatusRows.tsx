@@ -6,8 +6,6 @@ import { taskStatusView, type TaskStatusHost } from './taskStatus';
 import { outlinedPill } from '../../../utils/widgets/pill';
 import { dw, GOLD, GREEN, GREY, PRICE_ORANGE, TEXT, TRACK, WHITE } from '../../../utils/theme';
 
-
-
 const rowBox: CSSProperties = {
   background: WHITE,
   display: 'flex',
@@ -25,10 +23,7 @@ export function TaskProgressRow({ order, style }: { order: TaskOrderInfo | null 
       <span style={{ flex: 'none', marginRight: dw(20) }}>认筹进度</span>
       {v.steps ? (
         <div className="task-steps" style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
-          <div
-            aria-hidden
-            style={{ position: 'absolute', left: dw(50), right: dw(50), top: dw(13), height: dw(4), background: TRACK, borderRadius: dw(2) }}
-          >
+          <div aria-hidden style={{ position: 'absolute', left: dw(50), right: dw(50), top: dw(13), height: dw(4), background: TRACK, borderRadius: dw(2) }}>
             <div style={{ width: `${v.progress * 100}%`, height: '100%', background: GREEN, borderRadius: dw(2) }} />
           </div>
           {v.steps.map((s) => (

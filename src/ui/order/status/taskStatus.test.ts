@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { taskStatusView, type TaskStatusHost, type TaskStatusSource } from './taskStatus';
 
-const STATUS_TEXT = ['下载合同', '上传合同', '审核合同中', '审核失败', '购买种子', '待付款', '种子发货', '已发货', '已完成', '超筹退款', '已撤销', '已取消', '无效订单'];
+const STATUS_TEXT = [
+  '下载合同',
+  '上传合同',
+  '审核合同中',
+  '审核失败',
+  '购买种子',
+  '待付款',
+  '种子发货',
+  '已发货',
+  '已完成',
+  '超筹退款',
+  '已撤销',
+  '已取消',
+  '无效订单',
+];
 
 function record(status: number | undefined, extra: TaskStatusSource = {}): TaskStatusSource {
   return {

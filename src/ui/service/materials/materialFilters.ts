@@ -26,8 +26,7 @@ export interface MaterialsQuery {
 }
 
 /** An entry whose popup holds the all-row and a single nameless choice (nothing to filter by yet). */
-export const placeholderEntry = (name: string, filterType: number, allRow: string) =>
-  new FilterTopItem(name, filterType, [new FilterItem('', null)], allRow);
+export const placeholderEntry = (name: string, filterType: number, allRow: string) => new FilterTopItem(name, filterType, [new FilterItem('', null)], allRow);
 
 export const pesticideTops = (s: S): FilterTopItem[] => [
   placeholderEntry(s.place, 0, '所有发货地'),

@@ -6,7 +6,19 @@ import { registerPopup, useRoute } from '../../../navigation';
  * page, so a page opened above it covers it and it is there again on the way back. A tap outside
  * it or the back key closes it; while another page covers it, the back key belongs to that page.
  */
-export function BottomSheet({ open, onClose, children, className, label }: { open: boolean; onClose(): void; children: ReactNode; className?: string; label: string }) {
+export function BottomSheet({
+  open,
+  onClose,
+  children,
+  className,
+  label,
+}: {
+  open: boolean;
+  onClose(): void;
+  children: ReactNode;
+  className?: string;
+  label: string;
+}) {
   const { isTop } = useRoute();
   useEffect(() => {
     if (!open || !isTop) return;
@@ -14,7 +26,13 @@ export function BottomSheet({ open, onClose, children, className, label }: { ope
   }, [open, isTop, onClose]);
   if (!open) return null;
   return (
-    <div className={className} role="dialog" aria-modal="true" aria-label={label} style={{ position: 'fixed', inset: 0, zIndex: 100, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={{ position: 'fixed', inset: 0, zIndex: 100, display: 'flex', flexDirection: 'column' }}
+    >
       <div className="sheet-backdrop" onClick={onClose} style={{ flex: 1, background: 'rgba(0,0,0,0.5)' }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{children}</div>
     </div>

@@ -22,7 +22,10 @@ export function BuyDialog({ info, quantity, text, caretToEnd, onMinus, onPlus, o
   const img = ossUrl(info.img);
   const cost = fixed2(multiplyMoney(info.price ?? 0, quantity));
   return (
-    <div className="buy-dialog" style={{ background: WHITE, borderTopLeftRadius: dw(24), borderTopRightRadius: dw(24), padding: `${dw(30)} ${dw(30)} ${dw(40)}` }}>
+    <div
+      className="buy-dialog"
+      style={{ background: WHITE, borderTopLeftRadius: dw(24), borderTopRightRadius: dw(24), padding: `${dw(30)} ${dw(30)} ${dw(40)}` }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
         <div style={{ width: dw(160), height: dw(160), flex: 'none', background: FILL, borderRadius: dw(8), overflow: 'hidden' }}>
           {img && <img src={img} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}
@@ -41,7 +44,15 @@ export function BuyDialog({ info, quantity, text, caretToEnd, onMinus, onPlus, o
       <div style={{ marginTop: dw(30), fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT }}>规格</div>
       <div
         className="buy-batch"
-        style={{ display: 'inline-block', marginTop: dw(16), padding: `${dw(10)} ${dw(24)}`, border: `1px solid ${GREEN}`, borderRadius: dw(8), color: GREEN, fontSize: dw(24) }}
+        style={{
+          display: 'inline-block',
+          marginTop: dw(16),
+          padding: `${dw(10)} ${dw(24)}`,
+          border: `1px solid ${GREEN}`,
+          borderRadius: dw(8),
+          color: GREEN,
+          fontSize: dw(24),
+        }}
       >
         {info.startQuantity ?? 0}
         {info.unit ?? ''}起订

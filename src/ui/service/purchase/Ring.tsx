@@ -14,9 +14,7 @@ export function Ring({ color, checked, size = 40 }: { color: string; checked: bo
       style={{ position: 'relative', width: dw(size), height: dw(size), flex: 'none', display: 'inline-block' }}
     >
       <MyCirclePainter colors={[color, color]} width={w(size)} height={w(size)} />
-      {checked && (
-        <img src="/images/icon_select.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      )}
+      {checked && <img src="/images/icon_select.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
     </span>
   );
 }

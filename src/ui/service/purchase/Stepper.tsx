@@ -40,7 +40,13 @@ export function Stepper({ text, onMinus, onPlus, onText, caretToEnd, name }: Ste
   } as const;
   return (
     <div className="quantity-stepper" style={{ display: 'inline-flex', alignItems: 'center', border: `1px solid ${LINE}`, borderRadius: dw(8) }}>
-      <button type="button" aria-label="减少数量" className="hit hit-start stepper-minus" onClick={onMinus} style={{ ...btn, borderRadius: `${inner} 0 0 ${inner}` }}>
+      <button
+        type="button"
+        aria-label="减少数量"
+        className="hit hit-start stepper-minus"
+        onClick={onMinus}
+        style={{ ...btn, borderRadius: `${inner} 0 0 ${inner}` }}
+      >
         -
       </button>
       <input
@@ -68,7 +74,13 @@ export function Stepper({ text, onMinus, onPlus, onText, caretToEnd, name }: Ste
           ...hitField(dw(56)),
         }}
       />
-      <button type="button" aria-label="增加数量" className="hit hit-end stepper-plus" onClick={onPlus} style={{ ...btn, borderRadius: `0 ${inner} ${inner} 0` }}>
+      <button
+        type="button"
+        aria-label="增加数量"
+        className="hit hit-end stepper-plus"
+        onClick={onPlus}
+        style={{ ...btn, borderRadius: `0 ${inner} ${inner} 0` }}
+      >
         +
       </button>
     </div>

@@ -32,12 +32,7 @@ export interface BuyBounds {
  * Bounds of the buy dialog. With a subscription's `productScale` the floor is
  * sellQuantity × productScale and the cap sellQuantity + that floor; otherwise 1 and the stock left.
  */
-export function buyBounds(opts: {
-  productScale?: number | null;
-  sellQuantity?: number | null;
-  stock?: number | null;
-  sale?: number | null;
-}): BuyBounds {
+export function buyBounds(opts: { productScale?: number | null; sellQuantity?: number | null; stock?: number | null; sale?: number | null }): BuyBounds {
   if (opts.productScale != null && Number.isFinite(opts.productScale)) {
     const sell = Number.isFinite(opts.sellQuantity) ? (opts.sellQuantity as number) : 0;
     const min = Math.max(0, Math.round(sell * opts.productScale));

@@ -4,7 +4,6 @@ import { card, cardHeading, StoreIdentity } from './ShopParts';
 import { authLines, registrationDate } from '../../../utils/storeCard';
 import { dw, GREY, PALE_LINE, TEXT, TEXT_SECONDARY } from '../../../utils/theme';
 
-
 const fact: CSSProperties = { marginTop: dw(16), fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.5 };
 
 function Row({ name, children, divider = true }: { name: string; children: ReactNode; divider?: boolean }) {
@@ -15,7 +14,10 @@ function Row({ name, children, divider = true }: { name: string; children: React
       style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(22)} 0`, borderBottom: divider ? `1px solid ${PALE_LINE}` : undefined }}
     >
       <span style={{ fontSize: dw(26), color: GREY, flex: 'none' }}>{name}</span>
-      <div className="card-row-value" style={{ flex: 1, minWidth: 0, marginLeft: dw(30), textAlign: 'right', fontSize: dw(26), color: TEXT, wordBreak: 'break-all' }}>
+      <div
+        className="card-row-value"
+        style={{ flex: 1, minWidth: 0, marginLeft: dw(30), textAlign: 'right', fontSize: dw(26), color: TEXT, wordBreak: 'break-all' }}
+      >
         {children}
       </div>
     </div>
@@ -48,7 +50,11 @@ export function MerchantCard({ store }: { store: StoreInfo | null }) {
         <Row name="经营地址">{store?.address ?? ''}</Row>
         <Row name="认证信息" divider={false}>
           {authLines(store?.auth).map((l) => (
-            <div key={l.text} className="auth-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: dw(8), minHeight: dw(40) }}>
+            <div
+              key={l.text}
+              className="auth-line"
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: dw(8), minHeight: dw(40) }}
+            >
               <span>{l.text}</span>
               {l.tick && <img src="/images/icon_select.png" alt="" className="auth-tick" style={{ width: dw(30), height: dw(30) }} />}
             </div>

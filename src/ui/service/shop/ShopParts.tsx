@@ -7,7 +7,6 @@ import { asSent } from './storeTexts';
 import { CardPicture } from '../../../utils/widgets/CardPicture';
 import { dw, FONT_BOLD, FRAME, GREY, PAGE_BG, SHOP_RED, TEXT, TEXT_SECONDARY, WHITE } from '../../../utils/theme';
 
-
 export const card: CSSProperties = { background: WHITE, borderRadius: dw(10), padding: dw(30), marginBottom: dw(22) };
 export const cardHeading: CSSProperties = { fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT, marginBottom: dw(20) };
 const infoLine: CSSProperties = { marginTop: dw(16), fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.5, wordBreak: 'break-all' };
@@ -47,7 +46,14 @@ export function ShopCard({ store }: { store: StoreInfo | null }) {
 function ShopCommodityItem({ info, onOpen }: { info: AgriculturalInfo; onOpen: () => void }) {
   const img = ossUrl(info.img);
   return (
-    <div role="button" tabIndex={0} className="recommend-item" data-product-id={info.id ?? undefined} onClick={onOpen} style={{ width: dw(180), minWidth: 0, cursor: 'pointer' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      className="recommend-item"
+      data-product-id={info.id ?? undefined}
+      onClick={onOpen}
+      style={{ width: dw(180), minWidth: 0, cursor: 'pointer' }}
+    >
       <div style={{ width: dw(180), height: dw(180), background: PAGE_BG, borderRadius: dw(6), overflow: 'hidden' }}>
         {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </div>
@@ -86,7 +92,16 @@ export function CommodityGridCard({ info, onOpen }: { info: AgriculturalInfo; on
       className="shop-commodity"
       data-product-id={info.id ?? undefined}
       onClick={onOpen}
-      style={{ aspectRatio: '0.64', minWidth: 0, background: WHITE, borderRadius: dw(10), overflow: 'hidden', display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+      style={{
+        aspectRatio: '0.64',
+        minWidth: 0,
+        background: WHITE,
+        borderRadius: dw(10),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ width: '100%', aspectRatio: '1', flex: 'none', background: FRAME }}>
         {img && <CardPicture src={img} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
@@ -94,7 +109,9 @@ export function CommodityGridCard({ info, onOpen }: { info: AgriculturalInfo; on
       <div className="shop-commodity-title" style={{ ...twoLines, margin: `${dw(18)} ${dw(17)} 0`, fontSize: dw(28), color: TEXT, lineHeight: 1.35 }}>
         {info.title ?? ''}
       </div>
-      <div style={{ marginTop: 'auto', padding: `0 ${dw(17)} ${dw(24)}`, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(8) }}>
+      <div
+        style={{ marginTop: 'auto', padding: `0 ${dw(17)} ${dw(24)}`, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: dw(8) }}
+      >
         <span className="shop-commodity-price" style={{ ...oneLine, color: SHOP_RED, fontWeight: 700, minWidth: 0 }}>
           <span style={{ fontSize: dw(32) }}>{`¥${asSent(info.price)}`}</span>
           <span style={{ fontSize: dw(24) }}>{`/${unit}`}</span>

@@ -73,7 +73,12 @@ describe('category catalogue', () => {
     ]);
     for (const s of kinds[0].kinds!) s.onMore!();
     expect(selected).toEqual([1, 2, 3, 4, 5]);
-    expect(kinds.slice(1).flatMap((k) => k.kinds ?? []).some((s) => s.onMore)).toBe(false);
+    expect(
+      kinds
+        .slice(1)
+        .flatMap((k) => k.kinds ?? [])
+        .some((s) => s.onMore),
+    ).toBe(false);
     const hotPictures = kinds[0].kinds!.flatMap((s) => s.childs!.map((c) => c.image));
     expect(hotPictures.filter((p) => p?.endsWith('.png'))).toEqual(['/images/icon_hot_9.png', '/images/icon_hot_12.png']);
     expect(new Set(hotPictures).size).toBe(26);

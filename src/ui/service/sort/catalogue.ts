@@ -83,7 +83,11 @@ export function buildCatalogue(select: (position: number) => void): KindItem[] {
       new KindItem('热门农机', () => select(KIND_MACHINE), null, hotMachine),
       new KindItem('热门飞防', () => select(KIND_DEFEND), null, hotDefend),
     ]),
-    new KindItem('种子', null, [new KindItem('粮油作物', null, null, grain), new KindItem('经济作物', null, null, cash), new KindItem('药用作物', null, null, herbal)]),
+    new KindItem('种子', null, [
+      new KindItem('粮油作物', null, null, grain),
+      new KindItem('经济作物', null, null, cash),
+      new KindItem('药用作物', null, null, herbal),
+    ]),
     new KindItem('农药', null, [new KindItem('全部农药', null, null, allPesticide)]),
     new KindItem('化肥', null, [new KindItem('全部化肥', null, null, allFertilizer)]),
     new KindItem('农机', null, [new KindItem('全部农机', null, null, hotMachine)]),
