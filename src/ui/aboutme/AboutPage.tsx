@@ -1,11 +1,11 @@
 // "AboutPage": the app's logo, name and installed version, and the customer-service contacts with
 // the operator's name. No argument.
 import { Config } from '../../config';
-import { navigator } from '../../navigation';
 import { device } from '../../platform/device';
 import { texts } from '../../utils/BaseUtil';
 import { useLoad } from '../../utils/useLoad';
 import { dh, dw, FONT_BOLD, TEXT, TEXT_FAINT, TEXT_SECONDARY, WHITE } from '../../utils/theme';
+import { BackButton } from '../../utils/widgets/BackButton';
 
 /** The contact block's lines: the heading, one line per contact, three empty lines, the operator. */
 export function contactLines(c: Pick<typeof Config, 'serviceLines' | 'companyName' | 'rightsNotice'> = Config): string {
@@ -48,29 +48,11 @@ export function AboutPage() {
       >
         {contactLines()}
       </div>
-      <button
-        type="button"
-        aria-label="返回"
+      <BackButton
         className="about-back"
-        onClick={() => navigator.pop()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: dw(100),
-          height: dw(100),
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          marginTop: dh(33),
-        }}
-      >
-        <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto', display: 'block' }} />
-      </button>
+        style={{ left: 0, top: 0, width: dw(100), height: dw(100), marginTop: dh(33) }}
+        iconStyle={{ width: dw(20), height: 'auto', display: 'block' }}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // "NewsPage": one built-in news article laid out as a single long picture. No argument.
-import { navigator } from '../../navigation';
 import { dh, dw, WHITE } from '../../utils/theme';
+import { BackButton } from '../../utils/widgets/BackButton';
 
 export function NewsPage() {
   return (
@@ -11,26 +11,12 @@ export function NewsPage() {
           <img className="news-picture" src="/images/bg_news_content_0.png" alt="禾穗网新闻" style={{ display: 'block', width: '100%', height: 'auto' }} />
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="返回"
+      <BackButton
         className="hit news-back"
-        onClick={() => navigator.pop()}
-        style={{
-          position: 'absolute',
-          left: dw(24),
-          top: dh(60),
-          width: dw(60),
-          height: dw(60),
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          zIndex: 1,
-        }}
-      >
-        <img src="/images/icon_back_1.png" alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
-      </button>
+        style={{ left: dw(24), top: dh(60), width: dw(60), height: dw(60), display: 'block', zIndex: 1 }}
+        icon="/images/icon_back_1.png"
+        iconStyle={{ display: 'block', width: '100%', height: '100%' }}
+      />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { useBusy } from '../../utils/useBusy';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
 import { CHECK_RING, COUNTDOWN_GREY, dw, GREEN, GREY, ROW_LINE, TEXT, TEXT_SECONDARY, WHITE } from '../../utils/theme';
 import { useSmsCode } from './auth/useSmsCode';
+import { BackButton } from '../../utils/widgets/BackButton';
 import { completeLogin, leaveUnreadLogin } from './login/loginBoundary';
 
 const WX_SCOPE = 'snsapi_userinfo';
@@ -186,24 +187,8 @@ export function LoginPage() {
       data-busy={busy}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE, position: 'relative' }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigator.pop()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: dw(40),
-          width: dw(100),
-          height: dw(88),
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <img src="/images/icon_back.png" alt="" style={{ width: dw(20), height: 'auto' }} />
-      </button>
+      {/* Not centred by flex: the "<" keeps its place on the button's text line. */}
+      <BackButton style={{ left: 0, top: dw(40), width: dw(100), height: dw(88), display: 'inline-block' }} iconStyle={{ width: dw(20), height: 'auto' }} />
 
       <img src="/images/icon_logo_login.png" alt="禾穗网" style={{ alignSelf: 'center', marginTop: dw(200), width: dw(180), height: dw(180) }} />
 

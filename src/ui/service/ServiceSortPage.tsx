@@ -2,12 +2,12 @@
 // the selected kind's sections at the right; no leaf leads anywhere yet ("敬请期待"). Typing in the
 // search field hides the catalogue. No argument; returns nothing; asks the server nothing.
 import { useState } from 'react';
-import { navigator } from '../../navigation';
 import { texts } from '../../utils/BaseUtil';
 import { showToast } from '../../utils/toast';
 import { buildCatalogue, type KindChildItem, type KindItem } from './sort/catalogue';
 import { hitField } from '../../utils/widgets/hitField';
 import { dh, dw, FONT_BOLD, FONT_MEDIUM, FRAME, GREY, LINE, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
+import { BackButton } from '../../utils/widgets/BackButton';
 
 const SORT_GREEN = '#1EC24D';
 
@@ -104,28 +104,7 @@ export function ServiceSortPage() {
     <div className="service-sort-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <div className="title-bar" style={{ flex: 'none', background: WHITE, paddingTop: dh(33) }}>
         <div style={{ position: 'relative', height: dw(100), display: 'flex', alignItems: 'center', padding: `0 ${dw(100)}` }}>
-          <button
-            type="button"
-            aria-label="返回"
-            className="title-bar-back"
-            onClick={() => navigator.pop()}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: dw(100),
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
-          </button>
+          <BackButton className="title-bar-back" style={{ left: 0, top: 0, bottom: 0, width: dw(100) }} />
           <div
             style={{
               flex: 1,

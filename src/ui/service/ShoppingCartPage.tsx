@@ -1,10 +1,10 @@
 // "ShoppingCartPage": the shop's cart. Nothing puts lines into it yet, so it stands empty with a
 // count and total of zero; only the select-all marker reacts. No argument; returns nothing.
 import { useState } from 'react';
-import { navigator } from '../../navigation';
 import { MyCirclePainter, texts } from '../../utils/BaseUtil';
 import { w } from '../../utils/screen';
 import { dh, dw, FONT_BOLD, GREEN, GREY, LINE, PRICE_ORANGE, TEXT, WHITE } from '../../utils/theme';
+import { BackButton } from '../../utils/widgets/BackButton';
 
 const OFF_GREY = '#BFBFBF';
 
@@ -52,28 +52,7 @@ export function ShoppingCartPage() {
     <div className="shopping-cart-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
       <div className="title-bar" style={{ flex: 'none', background: WHITE, paddingTop: dh(33) }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <button
-            type="button"
-            aria-label="返回"
-            className="title-bar-back"
-            onClick={() => navigator.pop()}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: dw(100),
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <img src="/images/icon_back.png" alt="" style={{ width: dw(20), display: 'block' }} />
-          </button>
+          <BackButton className="title-bar-back" style={{ left: 0, top: 0, bottom: 0, width: dw(100) }} />
           <h1
             className="title-bar-title"
             style={{ margin: 0, padding: `${dh(29)} ${dw(110)}`, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), lineHeight: 1.2, color: TEXT }}

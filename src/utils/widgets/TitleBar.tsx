@@ -1,7 +1,7 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../../navigation';
 import { RouteContext } from '../../navigation/RouteContext';
-import { popOnce } from './popOnce';
+import { BackButton } from './BackButton';
 import { dh, dw, FONT_BOLD, LINE, TEXT, WHITE } from '../theme';
 
 /**
@@ -40,36 +40,12 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
     >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {showBack && (
-          <button
-            type="button"
-            aria-label="返回"
+          <BackButton
             className="title-bar-back"
-            onClick={() => {
-              if (onBack) onBack();
-              else if (route) popOnce(route.entry.key);
-              else navigator.pop();
-            }}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: dw(100),
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src="/images/icon_back.png"
-              alt=""
-              style={{ width: dw(20), height: 'auto', display: 'block', filter: dark ? 'brightness(0) invert(1)' : undefined }}
-            />
-          </button>
+            onBack={onBack}
+            style={{ left: 0, top: 0, bottom: 0, width: dw(100) }}
+            iconStyle={{ width: dw(20), height: 'auto', display: 'block', filter: dark ? 'brightness(0) invert(1)' : undefined }}
+          />
         )}
         <h1
           className="title-bar-title"
