@@ -1,15 +1,9 @@
 import { useRef, useState } from 'react';
 import { S } from '../../generated/i18n';
 import type { AuthInfo } from '../../model/AuthInfo';
-import { navigator, useRoute, useRouteArgument } from '../../navigation';
-import { NetUtil } from '../../utils/NetUtil';
+import { useRouteArgument } from '../../navigation';
 import { showToast } from '../../utils/toast';
-import { useBusy } from '../../utils/useBusy';
-import { AuthScaffold } from './auth/AuthScaffold';
-import { AuthSuccessPop } from './auth/AuthSuccessPop';
-import { authView, isLocked } from './auth/authValues';
-import { useSubmitAuth } from './auth/useSubmitAuth';
-import { BottomButton } from './auth/BottomButton';
+import { AuthFormPage } from './auth/AuthScaffold';
 import { ChooseItem } from './auth/ChooseItem';
 import {
   farmerAuthValues,
@@ -22,24 +16,13 @@ import {
   type FarmerTexts,
 } from './auth/farmerForm';
 import { Divider, FormSection, GreyNote, MustNote } from './auth/FormSection';
-import {
-  CompanyAccountSection,
-  CompanyInfoSection,
-  ContractSection,
-  IdCardSlots,
-  pickPictureInto,
-  PlatformTransferCheck,
-  SmsCodeSection,
-} from './auth/FormParts';
+import { CompanyAccountSection, CompanyInfoSection, ContractSection, IdCardSlots, pickPictureInto } from './auth/FormParts';
 import { SmallSlot } from './auth/ImageSlots';
-import { FormEditableContext, InputItem } from './auth/InputItem';
+import { InputItem } from './auth/InputItem';
 import { digitsOnly, maxLength } from './auth/inputFilters';
-import { hasPicture, newImageItem, selectPicture, uploadSlots, usePictureModel, type ImageItem } from './auth/pictures';
-import { ReviewNotice } from './auth/ReviewNotice';
-import { NoticeRow, PromiseRow } from './auth/Ticks';
+import { hasPicture, newImageItem, selectPicture, usePictureModel, type ImageItem } from './auth/pictures';
 import { BLUE, dw, GREY } from '../../utils/theme';
-import { useAuthMoney } from './auth/useAuthMoney';
-import { useSmsCode } from './auth/useSmsCode';
+import { useAuthForm } from './auth/useAuthForm';
 
 export { Role } from './auth/farmerForm';
 export type { ImageItem } from './auth/pictures';
@@ -52,34 +35,19 @@ const allPictures = (p: FarmerPictures): ImageItem[] => [p.idCardFront, p.idCard
  */
 export function AuthFarmerPage() {
   const arg = useRouteArgument<AuthInfo | null | undefined>();
-  const { entry } = useRoute();
-  // The record as opened, until a transfer check that did not pass brings its new state.
-  const [info, setInfo] = useState(() => arg ?? null);
+  const form = useAuthForm(arg ?? null);
+  const { info, view, locked, uploading, unlessLocked } = form;
   const [initial] = useState(() => farmerInitial(info));
   const [role, setRole] = useState<Role>(initial.role);
   const [texts, setTexts] = useState<FarmerTexts>(initial.texts);
-  const [noticeChecked, setNoticeChecked] = useState(true);
-  const [promiseChecked, setPromiseChecked] = useState(true);
-  const [amount, setAmount] = useState('');
   const [pictures, refresh] = usePictureModel(() => initial.pictures, allPictures);
-  const uploading = useRef(false);
-  const [busy, run] = useBusy();
-  const sendAuth = useSubmitAuth();
-  const sms = useSmsCode(2);
-  const money = useAuthMoney(setInfo);
   const textsRef = useRef(texts);
   textsRef.current = texts;
 
   const s = S.of();
-  const status = info?.status;
-  const view = authView(status);
-  const locked = isLocked(status);
   const company = role === Role.company;
 
   const set = (key: keyof FarmerTexts) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
-  const unlessLocked = (f: () => void) => () => {
-    if (!locked) f();
-  };
 
   const pick = (slot: ImageItem) => void pickPictureInto(slot, () => locked || uploading.current, refresh);
 
@@ -109,144 +77,102 @@ export function AuthFarmerPage() {
   };
 
   const doneAuth = () => {
-    if (busy) return;
-    const failed = farmerCheck(role, texts, pictures, noticeChecked);
+    if (form.busy) return;
+    const failed = farmerCheck(role, texts, pictures, form.noticeChecked);
     if (failed) {
       showToast(failed);
       return;
     }
     // The role of the checked and uploaded form is the one sent.
     const sentRole = role;
-    void run(async () => {
-      uploading.current = true;
-      refresh();
-      let uploaded = false;
-      try {
-        uploaded = await uploadSlots(farmerUploadOrder(sentRole, pictures), (f, p) => NetUtil.oss(f, p), refresh);
-      } finally {
-        uploading.current = false;
-        refresh();
-      }
-      if (!uploaded) {
-        showToast('上传失败,请重试');
-        return;
-      }
-      if (await sendAuth(farmerAuthValues(sentRole, textsRef.current, pictures))) {
-        showToast('操作成功');
-        if (navigator.isOnStack(entry.key)) navigator.popUntil('MainPage');
-      }
-    });
+    form.submit(farmerUploadOrder(sentRole, pictures), () => farmerAuthValues(sentRole, textsRef.current, pictures), refresh, true);
   };
 
-  const onButton = () => {
-    if (view === 'review' || view === 'certified') return;
-    if (view === 'transfer') money.authMoney(amount);
-    else doneAuth();
-  };
-
-  const buttonLabel = busy ? '正在上传中...' : view === 'review' ? s.authing : s.confirm_upload;
-  const buttonColor = busy || view === 'review' ? GREY : BLUE;
-
-  let body;
-  if (view === 'review') body = <ReviewNotice auth={info?.auth} />;
-  else if (view === 'transfer') body = <PlatformTransferCheck amount={amount} onAmount={setAmount} />;
-  else
-    body = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {(info == null || info.auth == null) && (
-          <FormSection title="选择工商属性">
-            <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around' }}>
-              <ChooseItem title={s.person} selected={role === Role.person} onTap={unlessLocked(() => setRole(Role.person))} />
-              <ChooseItem title="企业种植户" selected={role === Role.company} onTap={unlessLocked(() => setRole(Role.company))} />
-            </div>
-          </FormSection>
-        )}
-
-        <FormSection title={company ? '请填写法人信息' : '请填写个人相关材料'}>
-          <InputItem
-            label={company ? '法人姓名' : '姓名'}
-            hint={company ? '请填写法人姓名' : '请输入种植户姓名'}
-            value={texts.name}
-            onChange={set('name')}
-            isMust
-          />
-          <InputItem
-            label={s.idcard_number}
-            hint={company ? '请填写法人身份证号码' : s.hint_idcard_number}
-            value={texts.idcard}
-            onChange={set('idcard')}
-            inputFormatters={[maxLength(18)]}
-            isMust
-          />
-          {!company && <InputItem label="地址" hint="请填基地地址" value={texts.address} onChange={set('address')} isMust />}
-          <IdCardSlots pictures={pictures} pick={pick} />
-        </FormSection>
-
-        {company && <CompanyInfoSection texts={texts} set={set} pictures={pictures} pick={pick} />}
-
-        {!company && (
-          <FormSection title="请填写常用银行卡">
-            <InputItem label="户名" hint="请与认证人姓名保持一致" value={texts.name} onChange={set('name')} isMust />
-            <InputItem
-              label="卡号"
-              hint="请填写银行卡号"
-              value={texts.bankAccount}
-              onChange={set('bankAccount')}
-              inputFormatters={[digitsOnly]}
-              keyboardType="number"
-              isMust
-            />
-            <InputItem label="开户行" hint="请填写开户行" value={texts.bankName} onChange={set('bankName')} isMust />
-            <InputItem
-              label="预留手机号"
-              hint="请填写银行预留手机号"
-              value={texts.bankPhone}
-              onChange={set('bankPhone')}
-              inputFormatters={[digitsOnly, maxLength(11)]}
-              isMust
-            />
-            <GreyNote>备注：填写银行卡是用于生成认筹订单和收购订单的电子合同，以及退还收购订单的保证金，请确保填写信息真实有效。</GreyNote>
-          </FormSection>
-        )}
-
-        <FormSection title="相关资质">
-          <MustNote text=" 请上传土地资质相关证明，如：土地承包合同" />
-          <Divider />
-          <div className="auth-land-row" style={{ display: 'flex', height: dw(118), overflowX: 'auto', padding: `0 ${dw(54)} ${dw(10)}` }}>
-            {pictures.landImages.map((item) =>
-              hasPicture(item) ? (
-                <SmallSlot key={item.key} item={item} label="土地资质图片" onDelete={locked ? undefined : () => removeLand(item)} />
-              ) : (
-                <SmallSlot key={item.key} item={item} label="添加土地资质图片" onTap={() => void addLand()} />
-              ),
-            )}
-          </div>
-        </FormSection>
-
-        {company && <ContractSection texts={texts} set={set} pictures={pictures} pick={pick} />}
-        {company && <CompanyAccountSection texts={texts} set={set} />}
-
-        <FormSection title="禾穗网认证知情书">
-          <NoticeRow
-            checked={noticeChecked}
-            onToggle={unlessLocked(() => setNoticeChecked((c) => !c))}
-            onOpen={() => void navigator.push('PhotoPage', { localPath: 'images/hszqs_person.jpg', title: '查看知情书' })}
-          />
-        </FormSection>
-
-        {view !== 'certified' && <SmsCodeSection value={texts.code} onChange={set('code')} sms={sms} />}
-
-        <PromiseRow checked={promiseChecked} onToggle={unlessLocked(() => setPromiseChecked((c) => !c))} />
-      </div>
-    );
+  const buttonLabel = form.busy ? '正在上传中...' : view === 'review' ? s.authing : s.confirm_upload;
+  const buttonColor = form.busy || view === 'review' ? GREY : BLUE;
 
   return (
-    <FormEditableContext.Provider value={!locked}>
-      <AuthScaffold testId="auth-farmer-page" status={status} reason={info?.reason}>
-        {body}
-        {view !== 'certified' && <BottomButton label={buttonLabel} color={buttonColor} onTap={onButton} />}
-        {money.popupOpen && <AuthSuccessPop onClose={money.closePopup} />}
-      </AuthScaffold>
-    </FormEditableContext.Provider>
+    <AuthFormPage
+      testId="auth-farmer-page"
+      form={form}
+      noticeImage="images/hszqs_person.jpg"
+      code={texts.code}
+      onCode={set('code')}
+      button={{ label: buttonLabel, color: buttonColor }}
+      onSubmit={doneAuth}
+    >
+      {(info == null || info.auth == null) && (
+        <FormSection title="选择工商属性">
+          <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <ChooseItem title={s.person} selected={role === Role.person} onTap={unlessLocked(() => setRole(Role.person))} />
+            <ChooseItem title="企业种植户" selected={role === Role.company} onTap={unlessLocked(() => setRole(Role.company))} />
+          </div>
+        </FormSection>
+      )}
+
+      <FormSection title={company ? '请填写法人信息' : '请填写个人相关材料'}>
+        <InputItem
+          label={company ? '法人姓名' : '姓名'}
+          hint={company ? '请填写法人姓名' : '请输入种植户姓名'}
+          value={texts.name}
+          onChange={set('name')}
+          isMust
+        />
+        <InputItem
+          label={s.idcard_number}
+          hint={company ? '请填写法人身份证号码' : s.hint_idcard_number}
+          value={texts.idcard}
+          onChange={set('idcard')}
+          inputFormatters={[maxLength(18)]}
+          isMust
+        />
+        {!company && <InputItem label="地址" hint="请填基地地址" value={texts.address} onChange={set('address')} isMust />}
+        <IdCardSlots pictures={pictures} pick={pick} />
+      </FormSection>
+
+      {company && <CompanyInfoSection texts={texts} set={set} pictures={pictures} pick={pick} />}
+
+      {!company && (
+        <FormSection title="请填写常用银行卡">
+          <InputItem label="户名" hint="请与认证人姓名保持一致" value={texts.name} onChange={set('name')} isMust />
+          <InputItem
+            label="卡号"
+            hint="请填写银行卡号"
+            value={texts.bankAccount}
+            onChange={set('bankAccount')}
+            inputFormatters={[digitsOnly]}
+            keyboardType="number"
+            isMust
+          />
+          <InputItem label="开户行" hint="请填写开户行" value={texts.bankName} onChange={set('bankName')} isMust />
+          <InputItem
+            label="预留手机号"
+            hint="请填写银行预留手机号"
+            value={texts.bankPhone}
+            onChange={set('bankPhone')}
+            inputFormatters={[digitsOnly, maxLength(11)]}
+            isMust
+          />
+          <GreyNote>备注：填写银行卡是用于生成认筹订单和收购订单的电子合同，以及退还收购订单的保证金，请确保填写信息真实有效。</GreyNote>
+        </FormSection>
+      )}
+
+      <FormSection title="相关资质">
+        <MustNote text=" 请上传土地资质相关证明，如：土地承包合同" />
+        <Divider />
+        <div className="auth-land-row" style={{ display: 'flex', height: dw(118), overflowX: 'auto', padding: `0 ${dw(54)} ${dw(10)}` }}>
+          {pictures.landImages.map((item) =>
+            hasPicture(item) ? (
+              <SmallSlot key={item.key} item={item} label="土地资质图片" onDelete={locked ? undefined : () => removeLand(item)} />
+            ) : (
+              <SmallSlot key={item.key} item={item} label="添加土地资质图片" onTap={() => void addLand()} />
+            ),
+          )}
+        </div>
+      </FormSection>
+
+      {company && <ContractSection texts={texts} set={set} pictures={pictures} pick={pick} />}
+      {company && <CompanyAccountSection texts={texts} set={set} />}
+    </AuthFormPage>
   );
 }

@@ -1,7 +1,7 @@
 // "ServiceShopPage": one merchant's shop. Tab "店铺": the shop card, one page of recommended
 // products and the paged grid of all its products; tab "商家名片": the business card.
 // Argument: the store id (a bare int) or none; a tap on a product opens its detail page. Returns nothing.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
@@ -12,8 +12,8 @@ import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList'
 import { MerchantCard } from './shop/MerchantCard';
 import { CommodityGridCard, RecommendCard, ShopCard } from './shop/ShopParts';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
-import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
-import { dw, FONT_BOLD, GREEN, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../../utils/theme';
+import { StorePageFrame, storePanel, type StoreTab } from '../../utils/widgets/StorePageFrame';
+import { dw, FONT_BOLD, GREEN, TEXT } from '../../utils/theme';
 
 /** `getContent` of the grid: one page of the store's products; a reply without a list is an empty page. */
 async function fetchCommodities(page: number, storeId: number | null): Promise<PageResult<AgriculturalInfo>> {
@@ -58,74 +58,38 @@ export function ServiceShopPage() {
   };
 
   const s = texts();
-  const tabs = [
+  const tabs: StoreTab[] = [
     { label: s.shop, icon: '/images/icon_shop_1.png' },
     { label: s.shop_card, icon: '/images/icon_person_card.png' },
   ];
-  const over: CSSProperties = { position: 'absolute', inset: 0, padding: `${dw(10)} ${dw(24)} 0`, overflowY: 'auto', overscrollBehavior: 'contain' };
+  const pad = `${dw(10)} ${dw(24)} 0`;
 
   return (
-    <div className="service-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
-      <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
-        <RefreshList
-          paged={paged}
-          className="shop-commodities"
-          style={{ ...over, display: tabIndex === 0 ? 'block' : 'none' }}
-          rows={{
-            items: paged.list,
-            itemKey: productKey,
-            columns: 2,
-            gap: 22,
-            estimate: GRID_ROW_ESTIMATE,
-            className: 'shop-grid',
-            render: (p) => <CommodityGridCard info={p} onOpen={() => openProduct(p)} />,
-          }}
-        >
-          <ShopCard store={storeInfo} />
-          <RecommendCard list={recommandList} onOpen={openProduct} />
-          <div className="all-commodity-head" style={{ display: 'flex', alignItems: 'center', gap: dw(14), margin: `${dw(8)} 0 ${dw(22)}` }}>
-            <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: GREEN }} />
-            <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{s.all_commodity}</span>
-          </div>
-        </RefreshList>
-        <div className="shop-business-card" style={{ ...over, display: tabIndex === 1 ? 'block' : 'none' }}>
-          <MerchantCard store={storeInfo} />
+    <StorePageFrame className="service-shop-page" tabs={tabs} tab={tabIndex} onSelect={selectTab}>
+      <RefreshList
+        paged={paged}
+        className="shop-commodities"
+        style={storePanel(pad, tabIndex === 0)}
+        rows={{
+          items: paged.list,
+          itemKey: productKey,
+          columns: 2,
+          gap: 22,
+          estimate: GRID_ROW_ESTIMATE,
+          className: 'shop-grid',
+          render: (p) => <CommodityGridCard info={p} onOpen={() => openProduct(p)} />,
+        }}
+      >
+        <ShopCard store={storeInfo} />
+        <RecommendCard list={recommandList} onOpen={openProduct} />
+        <div className="all-commodity-head" style={{ display: 'flex', alignItems: 'center', gap: dw(14), margin: `${dw(8)} 0 ${dw(22)}` }}>
+          <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: GREEN }} />
+          <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{s.all_commodity}</span>
         </div>
+      </RefreshList>
+      <div className="shop-business-card" style={storePanel(pad, tabIndex === 1)}>
+        <MerchantCard store={storeInfo} />
       </div>
-      <nav className="shop-tabs" role="tablist" style={{ flex: 'none', display: 'flex', background: WHITE, padding: `${dw(12)} 0` }}>
-        {tabs.map((t, i) => {
-          const color = tabIndex === i ? SHOP_RED : TEXT;
-          const mask = `url(${t.icon}) center / contain no-repeat`;
-          return (
-            <button
-              className="hit"
-              key={t.label}
-              type="button"
-              role="tab"
-              aria-selected={tabIndex === i}
-              onClick={() => selectTab(i)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: dw(6),
-                color,
-                fontSize: dw(22),
-                cursor: 'pointer',
-                padding: 0,
-              }}
-            >
-              <span aria-hidden style={{ width: dw(44), height: dw(36), background: color, WebkitMask: mask, mask }} />
-              <span>{t.label}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </div>
+    </StorePageFrame>
   );
 }
