@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pushRoute, test, topPage, USERS, type StandIn } from './fixtures';
+import { certifiedToTransferCheck } from './support/flows';
 
 const PICTURE = fs.readFileSync(path.resolve('public/images/icon_phone.png'));
 const KEYS = [
@@ -60,33 +61,6 @@ async function openFromChooser(page: Page, card: string, route: string): Promise
 
 async function fill(form: Locator, values: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(values)) await form.getByLabel(label, { exact: true }).fill(value);
-}
-
-/** A planter certification submitted through the API, moved on by the platform to the transfer check. */
-async function submittedAndReviewed(request: APIRequestContext, standIn: StandIn, phone: string): Promise<void> {
-  const { token } = await standIn.session(phone);
-  const post = async (p: string, data: unknown) => {
-    const r = await request.post(`/api${p}`, { data, headers: { Authorization: token } });
-    return (await r.json()) as { status: number; data: unknown; message: string };
-  };
-  expect((await post('/captcha/send/v2', { phone, type: 2 })).status).toBe(0);
-  const sent = await post('/user/auth/submit', {
-    auth: 1,
-    type: 1,
-    name: '孙七',
-    idcard: '230111198001011234',
-    address: '基地',
-    bankAccount: '6228',
-    bankName: '农行',
-    bankPhone: phone,
-    captcha: await standIn.smsCode(phone),
-    img1: 'a',
-    img2: 'b',
-    img3: 'c',
-    img5: 'd',
-  });
-  expect(sent.status, sent.message).toBe(0);
-  await expect.poll(async () => ((await post('/user/auth/find', {})).data as { status: number }).status, { timeout: 10_000 }).toBe(2);
 }
 
 test.describe('certification', () => {
@@ -169,7 +143,7 @@ test.describe('certification', () => {
 
   test('the transfer check: one request per tap, a wrong amount refused, the right one leads home', async ({ page, standIn, request }) => {
     const phone = '13800000031';
-    await submittedAndReviewed(request, standIn, phone);
+    await certifiedToTransferCheck(request, standIn, phone);
     await openApp(page, standIn, { loginAs: phone });
     await mineTab(page).click();
     await expect(page.locator('.mine-cert-status')).toHaveText('认证金额');

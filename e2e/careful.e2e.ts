@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openApp, pushRoute, test, topPage, USERS, type StandIn } from './fixtures';
+import { certifiedToTransferCheck } from './support/flows';
 
 // What a careful user finds on the way: a certified planter after a restart, the area typed by
 // hand, the transfer check that can no longer pass, a notification that names no subscription.
@@ -26,33 +27,6 @@ async function openDialog(page: Page, id: number) {
   const dialog = topPage(page).getByTestId('subscribe-dialog');
   await expect(dialog).toBeVisible();
   return dialog;
-}
-
-/** A planter certification submitted through the API and moved on by the platform to the transfer check. */
-async function atTransferCheck(request: APIRequestContext, standIn: StandIn, phone: string): Promise<void> {
-  const { token } = await standIn.session(phone);
-  const post = async (p: string, data: unknown) => {
-    const r = await request.post(`/api${p}`, { data, headers: { Authorization: token } });
-    return (await r.json()) as { status: number; data: unknown; message: string };
-  };
-  expect((await post('/captcha/send/v2', { phone, type: 2 })).status).toBe(0);
-  const sent = await post('/user/auth/submit', {
-    auth: 1,
-    type: 1,
-    name: '孙七',
-    idcard: '230111198001011234',
-    address: '基地',
-    bankAccount: '6228',
-    bankName: '农行',
-    bankPhone: phone,
-    captcha: await standIn.smsCode(phone),
-    img1: 'a',
-    img2: 'b',
-    img3: 'c',
-    img5: 'd',
-  });
-  expect(sent.status, sent.message).toBe(0);
-  await expect.poll(async () => ((await post(AUTH_FIND, {})).data as { status: number }).status, { timeout: 10_000 }).toBe(2);
 }
 
 test.describe('subscribing', () => {
@@ -110,7 +84,7 @@ test.describe('subscribing', () => {
 test.describe('certification', () => {
   test('after the third wrong transfer amount the page shows the failed record with its reason', async ({ page, standIn, request }) => {
     const phone = '13800000032';
-    await atTransferCheck(request, standIn, phone);
+    await certifiedToTransferCheck(request, standIn, phone);
     await openApp(page, standIn, { loginAs: phone });
     await page.locator('.main-tab-bar [role="tab"]', { hasText: '我的' }).click();
     await expect(page.locator('.mine-cert-status')).toHaveText('认证金额');

@@ -20,6 +20,7 @@ import {
   type FaultMode,
   type Hooked,
 } from './support/faults';
+import { certifiedToTransferCheck, fillPlanterForm, logInBySms, openPlanterForm } from './support/flows';
 
 const PDF = 'demo/contract/hesui-contract.pdf';
 
@@ -443,24 +444,8 @@ async function pick(page: Page, target: Locator, name = 'photo.png'): Promise<vo
 
 test('certification: the code, the uploads and the submission under every fault', async ({ page, standIn, request }) => {
   const c = await start(page, standIn, request, USERS.fresh, { clock: true });
-  await mineTab(page).click();
-  await page.locator('.mine-certification').click();
-  await topPage(page).getByRole('button', { name: '种植户' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', 'AuthFarmerPage');
-  const values = {
-    姓名: '李晓梅',
-    身份证: '230111199002021234',
-    地址: '五常市民乐乡',
-    卡号: '6228480010000001',
-    开户行: '农行五常支行',
-    预留手机号: USERS.fresh,
-  };
-  for (const [label, value] of Object.entries(values)) await form.getByLabel(label, { exact: true }).fill(value);
-  await pick(page, form.getByRole('button', { name: '上传身份证人头面' }));
-  await pick(page, form.getByRole('button', { name: '上传身份证国徽面' }));
-  await pick(page, form.getByRole('button', { name: '上传认证者手持身份证照片' }));
-  await pick(page, form.getByRole('button', { name: '添加土地资质图片' }));
+  const form = await openPlanterForm(page);
+  const values = await fillPlanterForm(page, form, USERS.fresh, PICTURE);
 
   const code = form.getByRole('button', { name: '获取验证码' });
   await tapUnderFaults(c, 'certification code', '/captcha/send/v2', () => code.click(), {
@@ -483,24 +468,7 @@ test('certification: the code, the uploads and the submission under every fault'
 
 test('the transfer check under every fault', async ({ page, standIn, request }) => {
   const phone = '13800000061';
-  const { token } = await standIn.session(phone);
-  await api(request, token, '/captcha/send/v2', { phone, type: 2 });
-  await api(request, token, '/user/auth/submit', {
-    auth: 1,
-    type: 1,
-    name: '孙七',
-    idcard: '230111198001011234',
-    address: '基地',
-    bankAccount: '6228',
-    bankName: '农行',
-    bankPhone: phone,
-    captcha: await standIn.smsCode(phone),
-    img1: 'a',
-    img2: 'b',
-    img3: 'c',
-    img5: 'd',
-  });
-  await expect.poll(async () => (await api<{ status: number }>(request, token, '/user/auth/find')).status, { timeout: 10_000 }).toBe(2);
+  await certifiedToTransferCheck(request, standIn, phone);
   const c = await start(page, standIn, request, phone);
   await mineTab(page).click();
   await expect(page.locator('.mine-cert-status')).toHaveText('认证金额');
@@ -754,13 +722,7 @@ test('shop orders: cancel and receipt on the list and on the detail under every 
 
 /** Logs in again on the login page that an expired token opened. */
 async function loginAgain(page: Page, standIn: StandIn, phone: string): Promise<void> {
-  const login = topPage(page);
-  await expect(login).toHaveAttribute('data-route', 'LoginPage');
-  await login.getByLabel('手机号').fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => standIn.smsCode(phone)).toBeTruthy();
-  await login.getByLabel('验证码').fill(await standIn.smsCode(phone));
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  const login = await logInBySms(page, standIn, phone);
   await expect(login).not.toHaveAttribute('data-route', 'LoginPage');
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pushRoute, settle, test, topPage, USERS, type LoggedRequest, type StandIn } from './fixtures';
+import { logInBySms } from './support/flows';
 
 // What the planter 13800000001 must never show or send once the fresh user 13800000002 has taken
 // over: name, phone, address, ID number, bank card, and the receivers of the other addresses.
@@ -45,13 +46,7 @@ async function toConfirmation(page: Page): Promise<Locator> {
 
 /** Logs in on the login page that is on top by SMS code; it closes unless `closes` is false. */
 async function logIn(page: Page, standIn: StandIn, phone: string, closes = true): Promise<void> {
-  const login = topPage(page);
-  await expect(login).toHaveAttribute('data-route', 'LoginPage');
-  await login.getByLabel('手机号').fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => standIn.smsCode(phone)).toBeTruthy();
-  await login.getByLabel('验证码').fill(await standIn.smsCode(phone));
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await logInBySms(page, standIn, phone);
   if (closes) await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 
@@ -86,14 +81,19 @@ async function expectTakenOver(page: Page, standIn: StandIn): Promise<void> {
   expect(sent.filter((e) => endsWith(e, CONFIRM) || endsWith(e, '/user/address/receive/set'))).toEqual([]);
 }
 
+/** Expires the token on the next `path` call, taps what makes it, and logs in there as the fresh user. */
+async function takenOverAfter(page: Page, standIn: StandIn, path: string, tap: () => Promise<void>): Promise<void> {
+  await standIn.next(path, { body: EXPIRED });
+  await tap();
+  await logIn(page, standIn, USERS.fresh);
+  await expectTakenOver(page, standIn);
+}
+
 test.describe('a login taken over by another user', () => {
   test('from the purchase confirmation', async ({ page, standIn }) => {
     await asPlanter(page, standIn);
     const confirm = await toConfirmation(page);
-    await standIn.next(CONFIRM, { body: EXPIRED });
-    await confirm.locator('.confirm-done').click();
-    await logIn(page, standIn, USERS.fresh);
-    await expectTakenOver(page, standIn);
+    await takenOverAfter(page, standIn, CONFIRM, () => confirm.locator('.confirm-done').click());
   });
 
   test('from the address list, over the certification form', async ({ page, standIn }) => {
@@ -104,10 +104,7 @@ test.describe('a login taken over by another user', () => {
     await pushRoute(page, 'ShippingAddressPage');
     const list = topPage(page);
     await expect(list.locator('.address-card')).toHaveCount(3);
-    await standIn.next('/user/address/receive/set', { body: EXPIRED });
-    await list.locator('.address-card', { hasText: '张建军' }).getByLabel('默认地址').click();
-    await logIn(page, standIn, USERS.fresh);
-    await expectTakenOver(page, standIn);
+    await takenOverAfter(page, standIn, '/user/address/receive/set', () => list.locator('.address-card', { hasText: '张建军' }).getByLabel('默认地址').click());
   });
 
   test('from a subscription buying its seed', async ({ page, standIn }) => {
@@ -117,10 +114,7 @@ test.describe('a login taken over by another user', () => {
     await expect(pay).toContainText('RC20250310003005');
     await expect(pay.locator('.address-block')).toContainText('张建国');
     await pay.getByRole('radio', { name: '物流发货' }).click();
-    await standIn.next(CONFIRM, { body: EXPIRED });
-    await pay.locator('.task-actions button[data-action="buySeed"]').click();
-    await logIn(page, standIn, USERS.fresh);
-    await expectTakenOver(page, standIn);
+    await takenOverAfter(page, standIn, CONFIRM, () => pay.locator('.task-actions button[data-action="buySeed"]').click());
   });
 
   test('from the shop orders, over the notifications', async ({ page, standIn }) => {
@@ -130,10 +124,7 @@ test.describe('a login taken over by another user', () => {
     await pushRoute(page, 'ManageServiceListPage');
     const list = topPage(page);
     await expect(list.locator('.service-order-card').first()).toBeVisible();
-    await standIn.next('/content/product/order/list', { body: EXPIRED });
-    await list.getByRole('tab', { name: '待发货' }).click();
-    await logIn(page, standIn, USERS.fresh);
-    await expectTakenOver(page, standIn);
+    await takenOverAfter(page, standIn, '/content/product/order/list', () => list.getByRole('tab', { name: '待发货' }).click());
   });
 });
 

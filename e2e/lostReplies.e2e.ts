@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pushRoute, test, topPage, USERS, type StandIn } from './fixtures';
+import { fillPlanterForm, openPlanterForm } from './support/flows';
 
 const UNKNOWN = '结果未知，正在确认…';
 const PLANTER_ID = 10001;
@@ -195,24 +196,8 @@ test.describe('a lost reply of a creating call ends with one record', () => {
   test('a certification: the record read back is under review, the page leads home', async ({ page, standIn }) => {
     const { userId } = await standIn.session(USERS.fresh);
     await openApp(page, standIn, { loginAs: USERS.fresh });
-    await page.locator('.main-tab-bar [role="tab"]', { hasText: '我的' }).click();
-    await page.locator('.mine-certification').click();
-    await topPage(page).getByRole('button', { name: '种植户' }).click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-route', 'AuthFarmerPage');
-    const values = {
-      姓名: '李晓梅',
-      身份证: '230111199002021234',
-      地址: '五常市民乐乡',
-      卡号: '6228480010000001',
-      开户行: '农行五常支行',
-      预留手机号: USERS.fresh,
-    };
-    for (const [label, value] of Object.entries(values)) await form.getByLabel(label, { exact: true }).fill(value);
-    for (const slot of ['上传身份证人头面', '上传身份证国徽面', '上传认证者手持身份证照片', '添加土地资质图片']) {
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: slot }).click()]);
-      await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE });
-    }
+    const form = await openPlanterForm(page);
+    await fillPlanterForm(page, form, USERS.fresh, PICTURE);
     await form.getByRole('button', { name: '获取验证码' }).click();
     await expect.poll(() => standIn.smsCode(USERS.fresh)).toBeTruthy();
     await form.getByLabel('手机验证码').fill(await standIn.smsCode(USERS.fresh));
