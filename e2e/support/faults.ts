@@ -99,6 +99,8 @@ export async function openAs(page: Page, standIn: StandIn, phone: string | null)
 
 /** A finger pull of `finger` CSS px from the top of the list `selector` (touch events, as on a phone). */
 export async function pull(page: Page, selector: string, finger: number): Promise<void> {
+  // A tab shown by a tap draws its body a frame later: wait for it, or there is nothing to pull.
+  await page.locator(selector).waitFor({ state: 'visible' });
   const box = (await page.locator(selector).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
