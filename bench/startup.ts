@@ -3,7 +3,7 @@
 // on each tab costs. Every figure is weighed against a reference measured in the same run.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { ONE_WORD_FRAMES, WATCH_START } from './probes';
-import { busyBetweenMarks, median, ms, openPhone, sleep, storedLoginScript, type StandInProcess } from './support';
+import { busyBetweenMarks, median, ms, openPhone, readTrace, sleep, storedLoginScript, type StandInProcess } from './support';
 
 /** The seeded, certified planter of the stand-in (it has a running subscription). */
 const PLANTER = '13800000001';
@@ -134,16 +134,6 @@ function unusedBytes(source: string, functions: { ranges: { startOffset: number;
   return unused;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  cat?: string;
-}
-
 /**
  * Main-thread busy time from each mark "<prefix>start-i" to the end of the frame in which
  * "<prefix>frame-i" was set (a mark in the frame's animation callbacks): the drawn frame itself,
@@ -151,10 +141,7 @@ interface TraceEvent {
  * those, and would count them).
  */
 function busyToFrame(trace: Buffer, prefix: string): number[] {
-  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  const marks = new Map<string, TraceEvent>();
-  for (const e of events) if (e.name.startsWith(prefix) && (e.cat ?? '').includes('blink.user_timing')) marks.set(e.name, e);
+  const { events, marks } = readTrace(trace, prefix);
   const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur != null);
   const out: number[] = [];
   for (let i = 0; ; i++) {

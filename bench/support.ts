@@ -175,7 +175,7 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 // ---- Chromium traces
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -187,15 +187,21 @@ interface TraceEvent {
 
 export const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
+/** A trace's events, and its `performance.mark`s whose names start with `prefix`, by name. */
+export function readTrace(trace: Buffer, prefix: string): { events: TraceEvent[]; marks: Map<string, TraceEvent> } {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const marks = new Map<string, TraceEvent>();
+  for (const e of events) if (e.name.startsWith(prefix) && (e.cat ?? '').includes('blink.user_timing')) marks.set(e.name, e);
+  return { events, marks };
+}
+
 /**
  * Main-thread busy time (ms) between pairs of `performance.mark`s of the page: the part of every
  * top-level task of the marks' thread that lies inside [`<prefix>start-i`, `<prefix>end-i`].
  */
 export function busyBetweenMarks(trace: Buffer, prefix: string): number[] {
-  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  const marks = new Map<string, TraceEvent>();
-  for (const e of events) if (e.name.startsWith(prefix) && (e.cat ?? '').includes('blink.user_timing')) marks.set(e.name, e);
+  const { events, marks } = readTrace(trace, prefix);
   const out: number[] = [];
   for (let i = 0; ; i++) {
     const a = marks.get(`${prefix}start-${i}`);
