@@ -22,7 +22,7 @@ import { RunningOrderCard } from './home/RunningOrderCard';
 import { farmerCertification } from './home/authRouter';
 import { OrderItem } from './market/OrderItem';
 import type { TabPageProps } from './tabProps';
-import { AD_BG, dh, dw, FONT_BOLD, LINE, TEXT, WHITE } from '../utils/theme';
+import './HomePage.css';
 
 /** The recommended orders the tab asks for (and shows at most). */
 export const RECOMMENDED_COUNT = 3;
@@ -91,24 +91,18 @@ export function HomePage(_props: TabPageProps) {
   };
 
   return (
-    <div className="tab-page" data-tab="HomePage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
-      <div style={{ background: WHITE, flex: 'none', paddingTop: dh(33) }}>
-        <h1
-          className="title-bar-title"
-          style={{ margin: 0, textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(33), padding: `${dh(29)} 0`, color: TEXT }}
-        >
-          {s.home_title}
-        </h1>
-        <div style={{ height: 1, background: LINE }} />
+    <div className="tab-page home-page" data-tab="HomePage">
+      <div className="home-page-bar">
+        <h1 className="title-bar-title home-page-title">{s.home_title}</h1>
+        <div className="home-page-divider" />
       </div>
       <RefreshList
         className="home-list"
         onPullEnd={(extent) => {
           if (extent > HOME_PULL_RELOAD) reload();
         }}
-        style={{ flex: 1 }}
       >
-        <div style={{ paddingTop: dw(20) }}>
+        <div className="home-page-banner">
           <Banner pages={bannerPages} />
         </div>
         {runningOrder ? (
@@ -117,21 +111,14 @@ export function HomePage(_props: TabPageProps) {
           runningPending && <RunningOrderPlaceholder />
         )}
         <SectionHead title={s.recommand_order} link={s.more_order} onLink={() => g.eventBus.fire(new MainPage2ChangeEvent(1))} />
-        <div className="home-orders" style={{ padding: `0 ${dw(26)}` }}>
+        <div className="home-orders">
           {(recommended.data ?? []).map((o, i) => (
             <OrderItem key={`${o.id ?? 'x'}-${i}`} info={o} />
           ))}
           {recommendedPending && Array.from({ length: RECOMMENDED_COUNT }, (_, i) => <OrderItemPlaceholder key={i} />)}
           {recommended.failed && !recommended.loaded && <LoadFailure onRetry={() => void reloadRecommended()} />}
         </div>
-        <div
-          role="button"
-          tabIndex={0}
-          className="home-ad"
-          aria-label="种植户认证"
-          onClick={() => void farmerCertification()}
-          style={{ height: dw(220), cursor: 'pointer', background: `${AD_BG} url(/images/icon_ad_temp.png) center / 100% 100% no-repeat` }}
-        />
+        <div role="button" tabIndex={0} className="home-ad" aria-label="种植户认证" onClick={() => void farmerCertification()} />
         <SectionHead title={s.big_event} />
         <NewsRows />
         <SectionHead title={s.about} link={s.more_about} onLink={() => void navigator.push('MoreAboutPage')} />

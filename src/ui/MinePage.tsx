@@ -15,10 +15,10 @@ import { refreshAuthInfo } from './home/authRouter';
 import { certificationRoute } from './mineTab/certEntry';
 import { MenuItem } from './mineTab/MenuItem';
 import { MineHeader } from './mineTab/MineHeader';
-import { box, OrderSection, ServiceSection } from './mineTab/MineSections';
+import { OrderSection, ServiceSection } from './mineTab/MineSections';
 import { FilterStatus } from './order/list/FilterStatus';
 import type { TabPageProps } from './tabProps';
-import { dw, GREY, TEXT } from '../utils/theme';
+import './MinePage.css';
 
 interface Counters {
   running: number;
@@ -115,7 +115,7 @@ export function MinePage({ active }: TabPageProps) {
 
   const user = g.userInfo;
   return (
-    <div className="tab-page" data-tab="MinePage" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--app-bg)' }}>
+    <div className="tab-page mine-page" data-tab="MinePage">
       <MineHeader
         user={user}
         loading={user == null && g.token != null}
@@ -124,31 +124,17 @@ export function MinePage({ active }: TabPageProps) {
         }}
         onMessage={gate(() => void navigator.push('MessagePage'))}
       />
-      <div style={{ ...box, padding: `${dw(30)} ${dw(40)}`, display: 'flex' }}>
-        <div
-          role="button"
-          tabIndex={0}
-          className="mine-location"
-          onClick={gate(() => void navigator.push('ShippingAddressPage'))}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(12), cursor: 'pointer' }}
-        >
-          <img src="/images/icon_location.png" alt="" style={{ width: dw(78), height: dw(78) }} />
-          <span style={{ fontSize: dw(24), color: TEXT }}>{s.mine_menu_location}</span>
+      <div className="mine-page-box mine-page-locations">
+        <div role="button" tabIndex={0} className="mine-location" onClick={gate(() => void navigator.push('ShippingAddressPage'))}>
+          <img src="/images/icon_location.png" alt="" className="mine-location-icon" />
+          <span className="mine-location-text">{s.mine_menu_location}</span>
         </div>
       </div>
-      <div
-        role="button"
-        tabIndex={0}
-        className="mine-certification"
-        onClick={openCertification}
-        style={{ ...box, display: 'flex', alignItems: 'center', padding: `${dw(32)} ${dw(30)}`, cursor: 'pointer' }}
-      >
-        <img src="/images/icon_safe_big.png" alt="" style={{ width: dw(44), height: dw(44) }} />
-        <span style={{ marginLeft: dw(20), flex: 1, fontSize: dw(28), color: TEXT }}>{s.mine_certification}</span>
-        <span className="mine-cert-status" style={{ fontSize: dw(24), color: GREY, marginRight: dw(12) }}>
-          {g.authInfo ? (g.authInfo.statusStr ?? '') : authRead || g.token == null ? '未认证' : ''}
-        </span>
-        <img src="/images/icon_arrow_right.png" alt="" style={{ width: dw(14), height: dw(24) }} />
+      <div role="button" tabIndex={0} className="mine-page-box mine-certification" onClick={openCertification}>
+        <img src="/images/icon_safe_big.png" alt="" className="mine-certification-icon" />
+        <span className="mine-certification-text">{s.mine_certification}</span>
+        <span className="mine-cert-status">{g.authInfo ? (g.authInfo.statusStr ?? '') : authRead || g.token == null ? '未认证' : ''}</span>
+        <img src="/images/icon_arrow_right.png" alt="" className="mine-certification-arrow" />
       </div>
       <OrderSection
         running={counters.running}
@@ -158,7 +144,7 @@ export function MinePage({ active }: TabPageProps) {
         onEnded={() => void openList('ManageOrderListPage', FilterStatus.end)()}
       />
       <ServiceSection service={counters.service} onAgricultural={() => void openList('ManageServiceListPage')()} />
-      <div style={{ ...box, marginBottom: dw(30) }}>
+      <div className="mine-page-box mine-page-menu">
         <MenuItem icon="/images/icon_rule.png" title={s.rule} f={() => void navigator.push('UserRulePage')} />
         {/* The last row of the box has no divider under it. */}
         <MenuItem icon="/images/icon_hand.png" title="关于我们" f={() => void navigator.push('AboutPage')} isShowLine={user != null} />

@@ -15,7 +15,7 @@ import { OrderItem, openOrderDetail } from './market/OrderItem';
 import { cropItem, filterParams, getTops, NO_FILTER, regionItem, seasonItem, type ChoiceLists, type OrderQuery } from './market/orderFilters';
 import { ReleaseOrder } from './market/ReleaseOrder';
 import type { TabPageProps } from './tabProps';
-import { AD_BG, dw, FRAME, WHITE } from '../utils/theme';
+import './OrderPage.css';
 
 /** One page of published orders; a successful reply without data is an empty page. */
 async function fetchOrders(page: number, q: OrderQuery): Promise<PageResult<OrderInfo>> {
@@ -27,7 +27,6 @@ const CARD_PITCH = 242;
 
 const cardKey = (o: OrderInfo, i: number) => `${o.id ?? 'x'}-${i}`;
 const renderCard = (o: OrderInfo) => <OrderItem info={o} />;
-const cardsStyle = { padding: `${dw(20)} ${dw(26)} 0` };
 
 /**
  * Tells whether the in-list bar has left the top of the list: an empty line at the bar's top edge,
@@ -139,24 +138,11 @@ export function OrderPage(_props: TabPageProps) {
   const head = useMemo(
     () => (
       <>
-        <div style={{ padding: `${dw(20)} ${dw(26)} 0` }}>
-          <div
-            role="button"
-            tabIndex={0}
-            className="order-banner"
-            aria-label="优质种植订单"
-            onClick={() => openOrderDetail(new OrderInfo({ id: 7 }))}
-            style={{
-              height: dw(220),
-              borderRadius: dw(10),
-              overflow: 'hidden',
-              cursor: 'pointer',
-              background: `${AD_BG} url(/images/icon_bg_temp_1.png) center / cover no-repeat`,
-            }}
-          />
+        <div className="order-page-banner-box">
+          <div role="button" tabIndex={0} className="order-banner" aria-label="优质种植订单" onClick={() => openOrderDetail(new OrderInfo({ id: 7 }))} />
         </div>
         <div ref={listFilterEdge} aria-hidden />
-        <div className="order-list-filter" style={{ padding: `${dw(20)} ${dw(26)} 0`, visibility: pinned ? 'hidden' : 'visible' }}>
+        <div className={pinned ? 'order-list-filter order-list-filter--hidden' : 'order-list-filter'}>
           <MyFilterBar filter={listFilter} />
         </div>
       </>
@@ -168,12 +154,9 @@ export function OrderPage(_props: TabPageProps) {
   const pinnedBar = useMemo(
     () =>
       pinned && (
-        <div
-          className="order-pinned-filter"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, background: 'var(--app-bg)', padding: `0 ${dw(26)}` }}
-        >
+        <div className="order-pinned-filter">
           <MyFilterBar filter={pinnedFilter} style={{ borderRadius: 0 }} />
-          <div style={{ height: dw(1), minHeight: 1, background: FRAME }} />
+          <div className="order-pinned-filter-line" />
         </div>
       ),
     [pinned, pinnedFilter],
@@ -183,17 +166,14 @@ export function OrderPage(_props: TabPageProps) {
   const title = useMemo(() => <TitleBar title={titleText} back={false} right={issuer ? <ReleaseOrder /> : undefined} />, [titleText, issuer]);
 
   return (
-    <div className="tab-page" data-tab="OrderPage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
+    <div className="tab-page order-page" data-tab="OrderPage">
       {title}
-      <div
-        className="order-list-area"
-        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}
-      >
+      <div className="order-list-area">
         <RefreshList
           paged={paged}
           scrollRef={scrollBox}
-          style={{ flex: 1 }}
-          rows={{ items: paged.list, render: renderCard, itemKey: cardKey, estimate: CARD_PITCH, className: 'order-cards', style: cardsStyle }}
+          className="order-page-list"
+          rows={{ items: paged.list, render: renderCard, itemKey: cardKey, estimate: CARD_PITCH, className: 'order-cards' }}
         >
           {head}
         </RefreshList>

@@ -7,7 +7,7 @@ import { useRouteArgument } from '../navigation';
 import { TitleBar } from '../utils/widgets/TitleBar';
 import { PdfDocumentView, type PdfSource } from './viewers/PdfDocumentView';
 import { assetUrl } from './viewers/assets';
-import { PAGE_BG, TEXT_FAINT } from '../utils/theme';
+import './PdfPage.css';
 
 interface PdfArgument {
   url: string | null;
@@ -34,19 +34,15 @@ export function PdfPage() {
   const [pages, setPages] = useState(0);
 
   return (
-    <div className="pdf-page-root" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div className="pdf-page-root">
       <TitleBar title={`${title}(${page}/${pages})`} back />
       <PdfDocumentView
         source={source}
         onLoaded={setPages}
         onPageChange={setPage}
         label={title}
-        placeholder={
-          <div className="pdf-none" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>
-            {none}
-          </div>
-        }
-        style={{ flex: 1, minHeight: 0 }}
+        placeholder={<div className="pdf-none">{none}</div>}
+        className="pdf-page-document"
       />
     </div>
   );

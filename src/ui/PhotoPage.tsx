@@ -10,7 +10,7 @@ import { ZoomGallery } from './viewers/ZoomGallery';
 import { assetUrl, splitList } from './viewers/assets';
 import { saveAllPictures } from './viewers/savePictures';
 import { useLightStatusBar } from '../utils/useStatusBarIcons';
-import { BLACK, dw, FONT_MEDIUM, GREEN, WHITE } from '../utils/theme';
+import './PhotoPage.css';
 
 export interface PhotoPageArgument {
   title?: string;
@@ -47,28 +47,11 @@ export function PhotoPage() {
   const save = () => void run(() => saveAllPictures(urls, localPaths));
 
   return (
-    <div className="photo-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#373737' }}>
+    <div className="photo-page">
       <TitleBar title={title} back dark />
-      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: BLACK }} />
-      <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${dw(42)} 0 ${dw(34)}` }}>
-        <button
-          type="button"
-          className="hit photo-save"
-          aria-busy={busy}
-          onClick={save}
-          style={{
-            width: dw(264),
-            height: dw(64),
-            borderRadius: dw(30),
-            border: 0,
-            background: GREEN,
-            color: WHITE,
-            fontFamily: FONT_MEDIUM,
-            fontSize: dw(30),
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
+      <ZoomGallery pictures={pictures} className="photo-page-gallery" />
+      <div className="photo-page-foot">
+        <button type="button" className="hit photo-save" aria-busy={busy} onClick={save}>
           保存到手机相册
         </button>
       </div>

@@ -11,7 +11,7 @@ import { navigator, useRoute, useRouteArgument } from '../navigation';
 import { browser, isOpenableUrl } from '../platform/browser';
 import { TitleBar } from '../utils/widgets/TitleBar';
 import { FrameHistory } from './viewers/frameHistory';
-import { TEXT_FAINT, WHITE } from '../utils/theme';
+import './WebPage.css';
 
 interface WebArgument {
   url: string | null;
@@ -30,7 +30,7 @@ export function WebPage() {
   // The isolated browser takes https only; the framed development build also shows the http stand-in.
   const openable = isOpenableUrl(url, !isolated);
   return (
-    <div className="web-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
+    <div className="web-page">
       {openable && !isolated ? <FramedPage url={url} title={title} /> : <Shell title={title}>{openable ? <IsolatedPage url={url} /> : <Unopenable />}</Shell>}
     </div>
   );
@@ -40,17 +40,13 @@ function Shell({ title, children, onBack }: { title: string; children: ReactNode
   return (
     <>
       <TitleBar title={title} back onBack={onBack} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+      <div className="web-page-body">{children}</div>
     </>
   );
 }
 
 function Unopenable() {
-  return (
-    <div className="web-error" style={{ padding: 24, textAlign: 'center', color: TEXT_FAINT, fontSize: 14 }}>
-      无法打开此页面
-    </div>
-  );
+  return <div className="web-error">无法打开此页面</div>;
 }
 
 function FramedPage({ url, title }: { url: string; title: string }) {
@@ -66,7 +62,6 @@ function FramedPage({ url, title }: { url: string; title: string }) {
         sandbox="allow-scripts allow-forms"
         referrerPolicy="no-referrer"
         onLoad={() => history.loaded()}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, display: 'block' }}
       />
     </Shell>
   );

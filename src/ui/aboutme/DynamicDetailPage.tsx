@@ -5,7 +5,8 @@ import { useRouteArgument } from '../../navigation';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { assetUrl } from '../viewers/assets';
 import { dateLine, type DynamicItem } from './DynamicItem';
-import { dw, FONT_BOLD, GREY, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
+import { dw } from '../../utils/theme';
+import './DynamicDetailPage.css';
 
 export { DynamicItem } from './DynamicItem';
 
@@ -48,18 +49,14 @@ function _getContentItem({ content, f, image, marginTop = 0, marginBottom = 50, 
   const src = image != null ? assetUrl(image) : null;
   return (
     <div
-      className={image != null ? 'dynamic-picture' : 'dynamic-text'}
+      className={`${image != null ? 'dynamic-picture' : 'dynamic-text'} dynamic-detail-block${f ? ' dynamic-detail-block--tappable' : ''}`}
       role={f ? 'button' : undefined}
       tabIndex={f ? 0 : undefined}
       onClick={f ?? undefined}
       onKeyDown={f ? (e) => (e.key === 'Enter' ? f() : undefined) : undefined}
-      style={{ background: WHITE, padding: `${dw(marginTop)} ${dw(marginRight)} ${dw(marginBottom)} ${dw(marginLeft)}`, cursor: f ? 'pointer' : undefined }}
+      style={{ padding: `${dw(marginTop)} ${dw(marginRight)} ${dw(marginBottom)} ${dw(marginLeft)}` }}
     >
-      {image != null ? (
-        src && <img src={src} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
-      ) : (
-        <div style={{ fontSize: dw(28), color: TEXT, lineHeight: 1.8, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</div>
-      )}
+      {image != null ? src && <img src={src} alt="" className="dynamic-detail-picture" /> : <div className="dynamic-detail-text">{content}</div>}
     </div>
   );
 }
@@ -70,21 +67,17 @@ export function DynamicDetailPage() {
   const [contents] = useState(() => contentsOf(item));
 
   return (
-    <div className="dynamic-detail-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div className="dynamic-detail-page">
       <TitleBar title="禾穗动态" back />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+      <div className="dynamic-detail-scroll">
+        <div className="dynamic-detail-body">
           {item && (
-            <div className="dynamic-header" style={{ background: WHITE, padding: `${dw(30)} ${dw(24)}` }}>
-              <div className="dynamic-title" style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(32), color: TEXT, lineHeight: 1.5 }}>
-                {item.title}
-              </div>
-              <div className="dynamic-date" style={{ marginTop: dw(12), fontSize: dw(22), color: GREY, whiteSpace: 'pre' }}>
-                {dateLine(item.date)}
-              </div>
+            <div className="dynamic-header dynamic-detail-header">
+              <div className="dynamic-title dynamic-detail-title">{item.title}</div>
+              <div className="dynamic-date dynamic-detail-date">{dateLine(item.date)}</div>
             </div>
           )}
-          <div style={{ marginTop: dw(14) }}>
+          <div className="dynamic-detail-contents">
             {contents.map((b, i) => (
               <div key={i}>
                 {typeof b === 'string'

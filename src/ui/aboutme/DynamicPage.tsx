@@ -4,7 +4,7 @@ import { navigator } from '../../navigation';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { dateLine, type DynamicItem } from './DynamicItem';
 import { builtInDynamics } from './dynamics';
-import { dw, FONT_BOLD, GREY, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
+import './DynamicPage.css';
 
 export function DynamicPage() {
   const [items] = useState(builtInDynamics);
@@ -16,26 +16,21 @@ export function DynamicPage() {
         key={index}
         role="button"
         tabIndex={0}
-        className="dynamic-row"
+        className="dynamic-row dynamic-page-row"
         onClick={() => void navigator.push('DynamicDetailPage', { item })}
         onKeyDown={(e) => (e.key === 'Enter' ? void navigator.push('DynamicDetailPage', { item }) : undefined)}
-        style={{ cursor: 'pointer', paddingTop: dw(28) }}
       >
-        <div className="dynamic-title" style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT, lineHeight: 1.5 }}>
-          {item.title}
-        </div>
-        <div className="dynamic-date" style={{ marginTop: dw(12), fontSize: dw(22), color: GREY, whiteSpace: 'pre' }}>
-          {dateLine(item.date)}
-        </div>
-        <div style={{ marginTop: dw(28), height: 1, background: ROW_LINE }} />
+        <div className="dynamic-title dynamic-page-title">{item.title}</div>
+        <div className="dynamic-date dynamic-page-date">{dateLine(item.date)}</div>
+        <div className="dynamic-page-row-line" />
       </div>
     );
   };
 
   return (
-    <div className="dynamic-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
+    <div className="dynamic-page">
       <TitleBar title="禾穗动态" back />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dw(24)}` }}>{items.map((_, i) => _getMessageItem(i))}</div>
+      <div className="dynamic-page-list">{items.map((_, i) => _getMessageItem(i))}</div>
     </div>
   );
 }

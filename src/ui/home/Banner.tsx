@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { DOT, dw, GREEN } from '../../utils/theme';
+import { dw } from '../../utils/theme';
+import './Banner.css';
 
 export interface BannerPage {
   picture: string;
@@ -61,18 +62,10 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
   const position = Math.min(pages.length - 1, Math.max(0, index - offset / width()));
   return (
     <div className="home-banner" data-page={index}>
-      <div
-        ref={box}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        style={{ overflow: 'hidden', height: dw(280), touchAction: 'pan-y', userSelect: 'none' }}
-      >
+      <div ref={box} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} className="home-banner-box">
         <div
+          className="home-banner-strip"
           style={{
-            display: 'flex',
-            height: '100%',
             transform: `translateX(calc(${-index * 100}% + ${offset}px))`,
             transition: drag == null ? STEP : 'none',
           }}
@@ -88,14 +81,8 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
                 if (swiped.current) swiped.current = false;
                 else p.onTap();
               }}
-              style={{ flex: '0 0 100%', height: '100%', padding: `0 ${dw(20)}`, boxSizing: 'border-box', cursor: 'pointer' }}
             >
-              <img
-                src={p.picture}
-                alt=""
-                draggable={false}
-                style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', borderRadius: dw(10) }}
-              />
+              <img src={p.picture} alt="" draggable={false} className="home-banner-picture" />
             </div>
           ))}
         </div>
@@ -109,23 +96,12 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
 function Dots({ count, position, animate }: { count: number; position: number; animate: boolean }) {
   const gap = 24; // design units between dot centres
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dw(16)} 0 ${dw(6)}` }}>
-      <div style={{ position: 'relative', width: dw(gap * (count - 1) + 12), height: dw(12) }}>
+    <div className="home-banner-dots">
+      <div className="home-banner-dots-track" style={{ width: dw(gap * (count - 1) + 12) }}>
         {Array.from({ length: count }, (_, i) => (
-          <span key={i} style={{ position: 'absolute', left: dw(gap * i), width: dw(12), height: dw(12), borderRadius: '50%', background: DOT }} />
+          <span key={i} style={{ left: dw(gap * i) }} />
         ))}
-        <span
-          className="home-banner-dot"
-          style={{
-            position: 'absolute',
-            left: dw(gap * position),
-            width: dw(12),
-            height: dw(12),
-            borderRadius: '50%',
-            background: GREEN,
-            transition: animate ? 'left 1s ease' : 'none',
-          }}
-        />
+        <span className="home-banner-dot" style={{ left: dw(gap * position), transition: animate ? 'left 1s ease' : 'none' }} />
       </div>
     </div>
   );

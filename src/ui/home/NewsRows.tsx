@@ -1,6 +1,6 @@
 import { navigator } from '../../navigation';
 import { DynamicItem } from '../aboutme/DynamicItem';
-import { dw, GREY, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
+import './NewsRows.css';
 
 /** The built-in news item behind row 0; a new one for every tap. */
 export function signNewsItem(): DynamicItem {
@@ -35,26 +35,13 @@ export function NewsRows() {
   return (
     <div className="home-news">
       {ROWS.map((r, i) => (
-        <div
-          key={i}
-          role="button"
-          tabIndex={0}
-          className="home-news-row"
-          onClick={r.onTap}
-          style={{ background: WHITE, padding: `${dw(28)} ${dw(30)}`, borderBottom: `1px solid ${ROW_LINE}`, cursor: 'pointer' }}
-        >
-          <div style={{ fontSize: dw(28), color: TEXT, lineHeight: 1.5 }}>
+        <div key={i} role="button" tabIndex={0} className="home-news-row" onClick={r.onTap}>
+          <div className="home-news-teaser">
             {r.teaser}
-            <span style={{ color: '#35636B' }}>全文</span>
+            <span className="home-news-more">全文</span>
           </div>
-          <div style={{ marginTop: dw(12), fontSize: dw(22), color: GREY, whiteSpace: 'pre' }}>{r.date}</div>
-          {r.picture && (
-            <img
-              src={r.picture}
-              alt=""
-              style={{ marginTop: dw(20), width: '100%', height: dw(300), objectFit: 'cover', display: 'block', borderRadius: dw(8) }}
-            />
-          )}
+          <div className="home-news-date">{r.date}</div>
+          {r.picture && <img src={r.picture} alt="" className="home-news-picture" />}
         </div>
       ))}
     </div>

@@ -17,10 +17,10 @@ export function OrderItemPlaceholder() {
     <div className="order-item-placeholder" aria-hidden>
       <div className="order-item-pic" />
       <div className="order-item-placeholder-lines">
-        <span style={{ width: '70%' }} />
-        <span style={{ width: '50%' }} />
-        <span style={{ width: '40%' }} />
-        <span style={{ width: '100%' }} />
+        <span />
+        <span />
+        <span />
+        <span />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { registerPopup } from '../../navigation';
+import './CenterPopup.css';
 
 /**
  * A popup centred on the screen over a half-transparent black backdrop, shown without animation;
@@ -16,7 +17,6 @@ export function CenterPopup({ visible, onClose, children }: { visible: boolean; 
         e.stopPropagation();
         onClose();
       }}
-      style={{ position: 'fixed', inset: 0, zIndex: 950, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div role="dialog" onClick={(e) => e.stopPropagation()}>
         {children}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import type { PDFDocumentProxy, PdfSource } from './pdfjs';
 import { usePageZoom } from './usePageZoom';
 import type { Size } from './zoomMath';
-import { TEXT_FAINT, WHITE } from '../../utils/theme';
+import './PdfDocumentView.css';
 
 export type { PdfSource } from './pdfjs';
 
@@ -42,12 +42,7 @@ const MAX_CANVAS_PIXELS = 16_000_000;
 
 function Spinner() {
   return (
-    <div
-      className="pdf-spinner"
-      role="progressbar"
-      aria-label="加载中"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-    >
+    <div className="pdf-spinner" role="progressbar" aria-label="加载中">
       <SpinLoading color="primary" style={{ '--size': '36px' }} />
     </div>
   );
@@ -132,43 +127,18 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, l
   if (!source) body = placeholder ?? <Spinner />;
   else if (failed)
     body = (
-      <div
-        className="pdf-error"
-        role="alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          color: TEXT_FAINT,
-          fontSize: 14,
-          textAlign: 'center',
-          wordBreak: 'break-word',
-        }}
-      >
+      <div className="pdf-error" role="alert">
         文档无法打开
       </div>
     );
   else if (!doc) body = <Spinner />;
   else
     body = Array.from({ length: doc.numPages }, (_, i) => (
-      <div
-        key={i}
-        className="pdf-page"
-        data-page={i + 1}
-        style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
-      >
+      <div key={i} className="pdf-page" data-page={i + 1}>
         <div
           className="pdf-page-zoom"
           data-scale={i + 1 === current ? zoom.scale : 1}
           style={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             transform: i + 1 === current ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined,
             transition: animating ? 'transform 250ms ease-out' : 'none',
           }}
@@ -199,16 +169,10 @@ export function PdfDocumentView({ source, onLoaded, onPageChange, placeholder, l
       data-pages={doc?.numPages ?? 0}
       onScroll={onScroll}
       style={{
-        position: 'relative',
         overflowY: doc && !zoomed ? 'auto' : 'hidden',
-        overflowX: 'hidden',
-        scrollSnapType: 'y mandatory',
-        overscrollBehavior: 'contain',
         // Fitted, the view pages by its own scrolling and the gestures take only pinches and taps;
         // zoomed, they take every touch.
         touchAction: zoomed ? 'none' : 'pan-y',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
         ...style,
       }}
     >
@@ -298,16 +262,15 @@ function PdfPageCanvas({
       <canvas
         ref={canvas}
         aria-label={`第${pageNumber}页`}
+        className="pdf-view-canvas"
         style={{
-          display: 'block',
-          background: WHITE,
           width: cssSize ? `${cssSize.w}px` : 0,
           height: cssSize ? `${cssSize.h}px` : 0,
           boxShadow: drawn ? '0 0 4px rgba(0,0,0,0.15)' : undefined,
         }}
       />
       {!drawn && !failed && <Spinner />}
-      {failed && <div style={{ position: 'absolute', color: TEXT_FAINT, fontSize: 14 }}>本页无法显示</div>}
+      {failed && <div className="pdf-view-page-failed">本页无法显示</div>}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { ProgressCircle } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fetchBytes, progressFraction } from './fetchBytes';
-import { GREEN, TEXT_FAINT } from '../../utils/theme';
+import { GREEN } from '../../utils/theme';
+import './ProgressImage.css';
 
 export interface ProgressImageProps {
   /** The picture's address. */
@@ -46,26 +47,22 @@ export function ProgressImage({ src, alt = '', onSize }: ProgressImageProps) {
 
   const shown = load.phase === 'ready' ? load.url : load.phase === 'direct' ? src : null;
   return (
-    <div
-      className="progress-image"
-      data-phase={load.phase === 'failed' ? 'failed' : shown != null && shownSrc === shown ? 'shown' : 'loading'}
-      style={{ position: 'relative', width: '100%', height: '100%' }}
-    >
+    <div className="progress-image" data-phase={load.phase === 'failed' ? 'failed' : shown != null && shownSrc === shown ? 'shown' : 'loading'}>
       {shown && (
         <img
           src={shown}
           alt={alt}
           draggable={false}
+          className="progress-image-picture"
           onLoad={(e) => {
             setShownSrc(shown);
             onSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
           }}
           onError={() => setLoad({ phase: 'failed' })}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', userSelect: 'none', pointerEvents: 'none' }}
         />
       )}
       {load.phase !== 'failed' && (shown == null || shownSrc !== shown) && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div className="progress-image-cover">
           <ProgressCircle
             className="progress-image-ring"
             aria-label="加载中"
@@ -74,11 +71,7 @@ export function ProgressImage({ src, alt = '', onSize }: ProgressImageProps) {
           />
         </div>
       )}
-      {load.phase === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_FAINT, fontSize: 13 }}>
-          图片加载失败
-        </div>
-      )}
+      {load.phase === 'failed' && <div className="progress-image-failed">图片加载失败</div>}
     </div>
   );
 }

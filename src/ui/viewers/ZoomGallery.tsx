@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { ProgressImage } from './ProgressImage';
 import { clampPan, fitInside, pinchTransform, swipeTarget, type Transform } from './zoomMath';
-import { BLACK } from '../../utils/theme';
+import './ZoomGallery.css';
 
 /**
  * A full-width gallery of pictures, one page per picture: swiped sideways (the edges bounce back),
@@ -250,23 +250,17 @@ export function ZoomGallery({ pictures, onIndexChange, maxScale = 4, className, 
       onPointerUp={onUp}
       onPointerCancel={onUp}
       onTransitionEnd={() => setAnimating(false)}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'none', userSelect: 'none', outline: 'none', ...style }}
+      style={style}
     >
       <div
         className="zoom-gallery-track"
-        style={{ display: 'flex', height: '100%', transform: `translateX(${-index * size.w + (drag ?? 0)}px)`, transition: drag == null ? transition : 'none' }}
+        style={{ transform: `translateX(${-index * size.w + (drag ?? 0)}px)`, transition: drag == null ? transition : 'none' }}
       >
         {pictures.map((src, i) => {
           const t = i === index ? zoom : IDENTITY;
           return (
-            <div
-              key={`${i}:${src}`}
-              className="zoom-gallery-page"
-              data-page={i}
-              aria-hidden={i !== index}
-              style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden', background: BLACK }}
-            >
-              <div style={{ width: '100%', height: '100%', transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})`, transition }}>
+            <div key={`${i}:${src}`} className="zoom-gallery-page" data-page={i} aria-hidden={i !== index}>
+              <div className="zoom-gallery-zoom" style={{ transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})`, transition }}>
                 {visited.has(i) && <ProgressImage src={src} alt={`图片${i + 1}`} onSize={(w, h) => natural.current.set(i, { w, h })} />}
               </div>
             </div>

@@ -2,7 +2,7 @@ import { useContext, type CSSProperties } from 'react';
 import { navigator } from '../../navigation';
 import { RouteContext } from '../../navigation/RouteContext';
 import { popOnce } from './popOnce';
-import { dw } from '../theme';
+import './BackButton.css';
 
 /**
  * The "<" that closes the page it sits on, once: a double tap would otherwise also close the page it
@@ -30,25 +30,16 @@ export function BackButton({ style, className, icon = '/images/icon_back.png', i
     <button
       type="button"
       aria-label="返回"
-      className={className}
+      className={className ? `back-button ${className}` : 'back-button'}
       onClick={() => {
         if (onBack) onBack();
         else if (route) popOnce(route.entry.key);
         else navigator.pop();
       }}
-      style={{
-        position: 'absolute',
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        ...style,
-      }}
+      style={style}
     >
-      <img src={icon} alt="" style={iconStyle ?? { width: dw(20), display: 'block' }} />
+      {/* A caller's picture style replaces the default one whole. */}
+      <img src={icon} alt="" className={iconStyle ? undefined : 'back-button-icon'} style={iconStyle} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { BackButton } from './BackButton';
-import { dh, dw, FONT_BOLD, WHITE } from '../theme';
+import './ColorTitleBar.css';
 
 /**
  * The title bar on a coloured ground (the shops' red, the green of some order pages): the back
@@ -8,27 +8,12 @@ import { dh, dw, FONT_BOLD, WHITE } from '../theme';
  */
 export function ColorTitleBar({ color, title, className }: { color: string; title?: ReactNode; className?: string }) {
   return (
-    <div className={className} style={{ flex: 'none', background: color, paddingTop: dh(33), position: 'relative' }}>
-      <BackButton
-        className="title-bar-back"
-        style={{ left: 0, top: dh(33), bottom: 0, width: dw(100) }}
-        iconStyle={{ width: dw(20), display: 'block', filter: 'brightness(0) invert(1)' }}
-      />
+    <div className={className ? `color-title-bar ${className}` : 'color-title-bar'} style={{ background: color }}>
+      <BackButton className="title-bar-back color-title-bar-back" />
       <h1
-        className={title == null ? undefined : 'title-bar-title'}
+        className={title == null ? 'color-title-bar-heading' : 'title-bar-title color-title-bar-heading'}
         // A bar without a title holds no heading for a screen reader to stop at.
         aria-hidden={title == null || title === '' || undefined}
-        style={{
-          margin: 0,
-          padding: `${dh(29)} ${dw(110)}`,
-          fontFamily: FONT_BOLD,
-          fontWeight: 700,
-          fontSize: dw(33),
-          lineHeight: 1.2,
-          minHeight: '1.2em',
-          color: WHITE,
-          textAlign: 'center',
-        }}
       >
         {title}
       </h1>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './LoadFailure.css';
 
 /** The text of a load that failed; the same for a record and for a list's first page. */
 export const LOAD_FAILED_TEXT = '加载失败，点击重试';
@@ -21,15 +22,7 @@ export function LoadFailure({ onRetry, className, style }: LoadFailureProps) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onRetry();
       }}
-      style={{
-        color: '#333',
-        fontFamily: 'PingFang_Medium, PingFang, sans-serif',
-        fontSize: 'calc(22 * var(--dh))',
-        textAlign: 'center',
-        padding: 'calc(40 * var(--dh)) 0',
-        cursor: 'pointer',
-        ...style,
-      }}
+      style={style}
     >
       {LOAD_FAILED_TEXT}
     </div>

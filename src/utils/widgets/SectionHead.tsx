@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BAR_GREEN, dw, FONT_BOLD, TEXT, TEXT_FAINT } from '../theme';
+import './SectionHead.css';
 
 /**
  * A section head of the common page style: a short vertical bar in 0xFF15A64B, a bold title and,
@@ -20,31 +20,11 @@ export interface SectionHeadProps {
 
 export function SectionHead({ title, link, onLink, style }: SectionHeadProps) {
   return (
-    <div className="section-head" style={{ display: 'flex', alignItems: 'center', padding: `${dw(24)} ${dw(30)}`, ...style }}>
-      <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: BAR_GREEN, flex: 'none' }} />
-      <span
-        className="section-head-title"
-        style={{
-          marginLeft: dw(14),
-          flex: 1,
-          minWidth: 0,
-          fontFamily: FONT_BOLD,
-          fontWeight: 700,
-          fontSize: dw(30),
-          color: TEXT,
-        }}
-      >
-        {title}
-      </span>
+    <div className="section-head" style={style}>
+      <span aria-hidden className="section-head-bar" />
+      <span className="section-head-title">{title}</span>
       {link != null && (
-        <span
-          role="link"
-          tabIndex={0}
-          className="hit section-head-link"
-          onClick={onLink}
-          onKeyDown={(e) => (e.key === 'Enter' ? onLink?.() : undefined)}
-          style={{ fontSize: dw(24), color: TEXT_FAINT, cursor: 'pointer', flex: 'none' }}
-        >
+        <span role="link" tabIndex={0} className="hit section-head-link" onClick={onLink} onKeyDown={(e) => (e.key === 'Enter' ? onLink?.() : undefined)}>
           {link}
         </span>
       )}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dw, PAGE_BG, SHOP_RED, TEXT, WHITE } from '../theme';
+import { dw, SHOP_RED, TEXT } from '../theme';
 import { ColorTitleBar } from './ColorTitleBar';
+import './StorePageFrame.css';
 
 /** One tab of a store page's bottom bar; `w` × `h` (design units) when the icons differ in size. */
 export interface StoreTab {
@@ -43,49 +44,33 @@ export function StorePageFrame({
   const sized = tabs.some((t) => t.h != null);
   const iconBox = sized ? Math.max(...tabs.map((t) => t.h ?? 0)) : 0;
   return (
-    <div className={className} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div className={`store-page-frame ${className}`}>
       <ColorTitleBar className="shop-top-bar" color={SHOP_RED} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dw(234), background: SHOP_RED }} />
+      <div className="store-page-frame-body">
+        <div aria-hidden className="store-page-frame-band" />
         {children}
       </div>
-      <nav
-        className="shop-tabs"
-        role="tablist"
-        style={{ flex: 'none', display: 'flex', justifyContent: spread ? 'space-around' : undefined, background: WHITE, padding: `${dw(12)} 0` }}
-      >
+      <nav className={spread ? 'shop-tabs store-page-frame-tabs store-page-frame-tabs--spread' : 'shop-tabs store-page-frame-tabs'} role="tablist">
         {tabs.map((t, i) => {
           const color = tab === i ? SHOP_RED : TEXT;
           const mask = `url(${t.icon}) center / contain no-repeat`;
           return (
             <button
-              className="hit"
+              className="hit store-page-frame-tab"
               key={t.label}
               type="button"
               role="tab"
               aria-selected={tab === i}
               onClick={() => onSelect(i)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: dw(6),
-                color,
-                fontSize: dw(22),
-                cursor: 'pointer',
-                padding: 0,
-              }}
+              style={{ color }}
             >
               {sized ? (
                 // The icons differ in height; a box as tall as the tallest keeps the labels on one line.
-                <span aria-hidden style={{ height: dw(iconBox), display: 'flex', alignItems: 'center' }}>
+                <span aria-hidden className="store-page-frame-icon-box" style={{ height: dw(iconBox) }}>
                   <span style={{ width: dw(t.w ?? 0), height: dw(t.h ?? 0), background: color, WebkitMask: mask, mask }} />
                 </span>
               ) : (
-                <span aria-hidden style={{ width: dw(44), height: dw(36), background: color, WebkitMask: mask, mask }} />
+                <span aria-hidden className="store-page-frame-icon" style={{ background: color, WebkitMask: mask, mask }} />
               )}
               <span>{t.label}</span>
             </button>

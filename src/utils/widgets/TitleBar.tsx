@@ -2,7 +2,7 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../../navigation';
 import { RouteContext } from '../../navigation/RouteContext';
 import { BackButton } from './BackButton';
-import { dh, dw, FONT_BOLD, LINE, TEXT, WHITE } from '../theme';
+import './TitleBar.css';
 
 /**
  * The title bar of the common page style: a white bar below the status-bar inset, the title centred
@@ -34,44 +34,19 @@ export function TitleBar({ title, back, onBack, right, style, dark = false }: Ti
   const below = route ? navigator.stack.findIndex((e) => e.key === route.entry.key) > 0 : false;
   const showBack = back ?? below;
   return (
-    <div
-      className={dark ? 'title-bar dark-title-bar' : 'title-bar'}
-      style={{ background: dark ? 'transparent' : WHITE, flex: 'none', paddingTop: dh(33), ...style }}
-    >
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {showBack && (
-          <BackButton
-            className="title-bar-back"
-            onBack={onBack}
-            style={{ left: 0, top: 0, bottom: 0, width: dw(100) }}
-            iconStyle={{ width: dw(20), height: 'auto', display: 'block', filter: dark ? 'brightness(0) invert(1)' : undefined }}
-          />
-        )}
+    <div className={dark ? 'title-bar dark-title-bar title-bar-root title-bar-root--dark' : 'title-bar title-bar-root'} style={style}>
+      <div className="title-bar-row">
+        {showBack && <BackButton className="title-bar-back title-bar-back-button" onBack={onBack} />}
         <h1
-          className="title-bar-title"
+          className="title-bar-title title-bar-heading"
           // A bar without a title holds no heading for a screen reader to stop at.
           aria-hidden={title == null || title === '' || undefined}
-          style={{
-            margin: 0,
-            padding: `${dh(29)} ${dw(110)}`,
-            fontFamily: FONT_BOLD,
-            fontWeight: 700,
-            fontSize: dw(33),
-            lineHeight: 1.2,
-            // An empty title keeps the bar's height.
-            minHeight: '1.2em',
-            color: dark ? WHITE : TEXT,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
         >
           {title}
         </h1>
-        {right != null && <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>}
+        {right != null && <div className="title-bar-right">{right}</div>}
       </div>
-      {!dark && <div style={{ height: dh(1), minHeight: 1, background: LINE }} />}
+      {!dark && <div className="title-bar-divider" />}
     </div>
   );
 }
