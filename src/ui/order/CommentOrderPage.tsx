@@ -4,65 +4,45 @@
 import { texts } from '../../utils/BaseUtil';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { ColorTitleBar } from '../../utils/widgets/ColorTitleBar';
-import { dw, FILL, GOLD, GREEN, GREY, LINE, PAGE_BG, TEXT, TRACK, WHITE } from '../../utils/theme';
+import { GREEN } from '../../utils/theme';
+import './CommentOrderPage.css';
 
 export function CommentOrderPage() {
   // White icons over the coloured top bar.
   useLightStatusBar();
   const s = texts();
   return (
-    <div className="comment-order-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div className="comment-order-page">
       <ColorTitleBar color={GREEN} title={s.comment_order} />
-      <div style={{ flex: 'none', display: 'flex', gap: dw(24), background: WHITE, padding: dw(30), marginTop: dw(20) }}>
-        <img src="/images/icon_order_temp.png" alt="" style={{ width: dw(220), height: dw(220), borderRadius: dw(10), objectFit: 'cover', flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: dw(24), color: TEXT }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-            <img src="/images/icon_choice.png" alt="" style={{ width: dw(58), height: dw(28), flex: 'none', objectFit: 'contain' }} />
-            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700, fontSize: dw(28) }}>
-              2025春季优质粳稻订单
-            </span>
-            <span style={{ flex: 'none' }}>500亩</span>
+      <div className="comment-order-card">
+        <img className="comment-order-pic" src="/images/icon_order_temp.png" alt="" />
+        <div className="comment-order-body">
+          <div className="comment-order-row">
+            <img className="comment-order-choice" src="/images/icon_choice.png" alt="" />
+            <span className="comment-order-title">2025春季优质粳稻订单</span>
+            <span className="comment-order-stock">500亩</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), color: GREY }}>
+          <div className="comment-order-row comment-order-grey">
             <span>发布方：黑土地农业发展有限公司</span>
-            <img src="/images/icon_check.png" alt="" style={{ width: dw(68), height: dw(26), flex: 'none', objectFit: 'contain' }} />
+            <img className="comment-order-check" src="/images/icon_check.png" alt="" />
           </div>
           <div>认筹进度：98%</div>
-          <div style={{ height: dw(16), borderRadius: dw(8), background: TRACK, overflow: 'hidden' }}>
-            <div style={{ width: '98%', height: '100%', background: GREEN, borderRadius: dw(8) }} />
+          <div className="comment-order-track">
+            <div className="comment-order-fill" />
           </div>
           <div>
-            订单进度：<span style={{ color: GOLD }}>已收货</span>
+            订单进度：<span className="comment-order-state">已收货</span>
           </div>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, background: WHITE, marginTop: dw(20), padding: dw(30) }}>
+      <div className="comment-order-form">
         {/* The whole grey box takes the touch for the field. */}
-        <label style={{ display: 'block', height: dw(320), background: FILL, borderRadius: dw(10), padding: dw(20), boxSizing: 'border-box' }}>
-          <input
-            type="text"
-            aria-label="评论"
-            placeholder={s.hint_comment}
-            style={{ width: '100%', boxSizing: 'border-box', border: 0, background: 'transparent', fontSize: dw(26), outline: 'none' }}
-          />
+        <label className="comment-order-box">
+          <input className="comment-order-input" type="text" aria-label="评论" placeholder={s.hint_comment} />
         </label>
       </div>
-      <div style={{ flex: 'none', height: 1, background: LINE }} />
-      <div
-        className="comment-submit"
-        style={{
-          flex: 'none',
-          height: dw(92),
-          background: WHITE,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: GOLD,
-          fontSize: dw(30),
-        }}
-      >
-        {s.submit_comment}
-      </div>
+      <div className="comment-order-line" />
+      <div className="comment-submit comment-order-submit">{s.submit_comment}</div>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { pageOf, usePagedList, type PageResult } from '../../utils/usePagedList'
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { FilterStatus } from './list/FilterStatus';
 import { TaskOrderCard } from './list/TaskOrderCard';
-import { dw, PAGE_BG } from '../../utils/theme';
+import './ManageOrderListPage.css';
 
 export { FilterStatus } from './list/FilterStatus';
 
@@ -59,11 +59,11 @@ export function ManageOrderListPage() {
   };
 
   return (
-    <div className="manage-order-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div className="manage-order-list">
       <TitleBar title={titleOf(filter)} back />
       <RefreshList
         paged={paged}
-        style={{ flex: 1, paddingTop: dw(30) }}
+        className="manage-order-list-rows"
         rows={{
           items: paged.list,
           itemKey: orderKey,

@@ -1,42 +1,33 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StoreInfo } from '../../../model/StoreInfo';
-import { card, StoreIdentity } from './StoreHeader';
+import { cardClass, StoreIdentity } from './StoreHeader';
 import { authLines, registrationDate } from '../../../utils/storeCard';
-import { dw, PALE_LINE, TEXT, TEXT_SECONDARY } from '../../../utils/theme';
-
-const heading: CSSProperties = { fontWeight: 700, fontSize: dw(30), color: TEXT, marginBottom: dw(20) };
-const label: CSSProperties = { fontSize: dw(26), color: TEXT, flex: 'none' };
-const value: CSSProperties = { fontSize: dw(26), color: TEXT_SECONDARY, textAlign: 'right', flex: 1, minWidth: 0, marginLeft: dw(30), wordBreak: 'break-all' };
+import './BusinessCard.css';
 
 function Row({ name, children, divider }: { name: string; children: ReactNode; divider?: boolean }) {
   return (
-    <div
-      className="card-row"
-      data-label={name}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: `${dw(20)} 0`, borderBottom: divider ? `1px solid ${PALE_LINE}` : undefined }}
-    >
-      <span style={label}>{name}</span>
-      <div style={value}>{children}</div>
+    <div className={divider ? 'card-row business-card-row business-card-row--divider' : 'card-row business-card-row'} data-label={name}>
+      <span className="business-card-label">{name}</span>
+      <div className="business-card-value">{children}</div>
     </div>
   );
 }
 
 /** The "商家名片" tab: identity with id and registration date, introduction, basic and purchase facts. */
 export function BusinessCard({ store }: { store: StoreInfo | null }) {
-  const facts: CSSProperties = { marginTop: dw(20), fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.5 };
   return (
     <div className="business-card">
-      <div style={card}>
+      <div className={cardClass}>
         <StoreIdentity store={store} />
-        <div style={facts}>{`ID：${store?.id ?? ''}`}</div>
-        <div style={facts}>{`注册时间：${registrationDate(store?.created)}`}</div>
+        <div className="business-card-fact">{`ID：${store?.id ?? ''}`}</div>
+        <div className="business-card-fact">{`注册时间：${registrationDate(store?.created)}`}</div>
       </div>
-      <div style={card}>
-        <div style={heading}>店铺简介</div>
-        <div style={{ fontSize: dw(26), color: TEXT_SECONDARY, lineHeight: 1.6 }}>{store?.desc ?? ''}</div>
+      <div className={cardClass}>
+        <div className="business-card-heading">店铺简介</div>
+        <div className="business-card-desc">{store?.desc ?? ''}</div>
       </div>
-      <div style={card}>
-        <div style={heading}>基本信息</div>
+      <div className={cardClass}>
+        <div className="business-card-heading">基本信息</div>
         <Row name="企业名称" divider>
           {store?.title ?? ''}
         </Row>
@@ -48,15 +39,15 @@ export function BusinessCard({ store }: { store: StoreInfo | null }) {
         </Row>
         <Row name="认证信息">
           {authLines(store?.auth).map((l) => (
-            <div key={l.text} className="auth-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: dw(8) }}>
+            <div key={l.text} className="auth-line business-card-auth">
               <span>{l.text}</span>
-              {l.tick && <img src="/images/icon_select.png" alt="已认证" style={{ width: dw(30), height: dw(30) }} />}
+              {l.tick && <img className="business-card-tick" src="/images/icon_select.png" alt="已认证" />}
             </div>
           ))}
         </Row>
       </div>
-      <div style={card}>
-        <div style={heading}>收购信息</div>
+      <div className={cardClass}>
+        <div className="business-card-heading">收购信息</div>
         <Row name="收购范围">{store?.info ?? ''}</Row>
       </div>
     </div>

@@ -4,58 +4,29 @@ import { useBusy } from '../../../utils/useBusy';
 import { openContract, runLeftAction, runRightAction, type TaskActionHost } from './taskActions';
 import { taskStatusView, type TaskStatusHost } from './taskStatus';
 import { outlinedPill } from '../../../utils/widgets/pill';
-import { dw, GOLD, GREEN, GREY, PRICE_ORANGE, TEXT, TRACK, WHITE } from '../../../utils/theme';
-
-const rowBox: CSSProperties = {
-  background: WHITE,
-  display: 'flex',
-  alignItems: 'center',
-  padding: `${dw(24)} ${dw(30)}`,
-  fontSize: dw(26),
-  color: TEXT,
-};
+import { GOLD, GREY } from '../../../utils/theme';
+import './TaskStatusRows.css';
 
 /** "认筹进度" with the five-step bar, or the status text once the subscription has left its road. */
 export function TaskProgressRow({ order, style }: { order: TaskOrderInfo | null | undefined; style?: CSSProperties }) {
   const v = taskStatusView(order, 'payPage');
   return (
-    <div className="task-progress" data-status={v.status} style={{ ...rowBox, ...style }}>
-      <span style={{ flex: 'none', marginRight: dw(20) }}>认筹进度</span>
+    <div className="task-progress task-status-row" data-status={v.status} style={style}>
+      <span className="task-progress-label">认筹进度</span>
       {v.steps ? (
-        <div className="task-steps" style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
-          <div aria-hidden style={{ position: 'absolute', left: dw(50), right: dw(50), top: dw(13), height: dw(4), background: TRACK, borderRadius: dw(2) }}>
-            <div style={{ width: `${v.progress * 100}%`, height: '100%', background: GREEN, borderRadius: dw(2) }} />
+        <div className="task-steps">
+          <div aria-hidden className="task-steps-track">
+            <div className="task-steps-fill" style={{ width: `${v.progress * 100}%` }} />
           </div>
           {v.steps.map((s) => (
-            <div
-              key={s.index}
-              className="task-step"
-              data-reached={s.reached}
-              style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}
-            >
-              <span
-                style={{
-                  width: dw(30),
-                  height: dw(30),
-                  borderRadius: '50%',
-                  background: s.reached ? GREEN : '#E2E2E2',
-                  color: WHITE,
-                  fontSize: dw(20),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {s.index}
-              </span>
-              <span style={{ marginTop: dw(10), fontSize: dw(20), color: s.reached ? GREEN : '#C1BFBF', whiteSpace: 'nowrap' }}>{s.label}</span>
+            <div key={s.index} className={s.reached ? 'task-step task-step--reached' : 'task-step'} data-reached={s.reached}>
+              <span className="task-step-number">{s.index}</span>
+              <span className="task-step-label">{s.label}</span>
             </div>
           ))}
         </div>
       ) : (
-        <span className="task-status-text" style={{ flex: 1, textAlign: 'right', color: TEXT }}>
-          {v.statusText}
-        </span>
+        <span className="task-status-text">{v.statusText}</span>
       )}
     </div>
   );
@@ -69,26 +40,20 @@ export function TaskProgressRow({ order, style }: { order: TaskOrderInfo | null 
 export function TaskPriceRow({ order, host, style }: { order: TaskOrderInfo | null | undefined; host: TaskStatusHost; style?: CSSProperties }) {
   const price = taskStatusView(order, host).price;
   if (!price) return null;
-  const amount = (
-    <span className="task-price-amount" style={{ color: PRICE_ORANGE }}>
-      ¥{price.amount}
-    </span>
-  );
+  const amount = <span className="task-price-amount">¥{price.amount}</span>;
   return (
-    <div className="task-price" style={{ ...rowBox, ...style }}>
+    <div className="task-price task-status-row" style={style}>
       {host === 'payPage' ? (
         <>
-          <span className="task-price-left" style={{ flex: 1, minWidth: 0, color: GREY, fontSize: dw(24), whiteSpace: 'pre' }}>
-            {price.left}
-          </span>
-          <span style={{ flex: 'none' }}>
+          <span className="task-price-left">{price.left}</span>
+          <span className="task-price-right">
             {price.label}
             {amount}
           </span>
         </>
       ) : (
         <>
-          <span style={{ flex: 1 }}>{price.label}</span>
+          <span className="task-price-label">{price.label}</span>
           {amount}
         </>
       )}
@@ -100,14 +65,14 @@ function Outlined({ color, children, onClick, name }: { color: string; children:
   return (
     <button
       type="button"
-      className="hit"
+      className="hit task-actions-button"
       data-action={name}
       onClick={(e) => {
         // On a list card the card itself opens the subscription; a button must not.
         e.stopPropagation();
         onClick();
       }}
-      style={{ ...outlinedPill(color), flex: 'none' }}
+      style={outlinedPill(color)}
     >
       {children}
     </button>
@@ -131,7 +96,7 @@ export function TaskActionRow({ order, style, ...host }: TaskActionRowProps) {
   if (!actions) return null;
   const { left, contract, right } = actions;
   return (
-    <div className="task-actions" style={{ ...rowBox, justifyContent: 'flex-end', ...style }}>
+    <div className="task-actions task-status-row" style={style}>
       {left && (
         <Outlined name={left.action} color={GREY} onClick={() => void run(() => runLeftAction(order, left.action, host))}>
           {left.text}
