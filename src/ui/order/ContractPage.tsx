@@ -15,7 +15,7 @@ import { saveAllPictures, TOAST_NO_PERMISSION } from '../viewers/savePictures';
 import { ZoomGallery } from '../viewers/ZoomGallery';
 import { galleryPictures, readContractArgument } from './contract/contractArgument';
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
-import { dw, GREEN, WHITE } from '../../utils/theme';
+import './ContractPage.css';
 
 /** Without a PDF of the contract there is nothing to copy or send. */
 const TOAST_NO_PDF = '暂无合同文件';
@@ -78,12 +78,10 @@ export function ContractPage() {
     });
 
   return (
-    <div className="contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
-      {/* The contract pages lie on the white page, not on the gallery's dark backdrop. */}
-      <style>{`.contract-page .zoom-gallery-page{background:${WHITE}!important}`}</style>
+    <div className="contract-page">
       <TitleBar title={view.title} back />
-      <ZoomGallery pictures={pictures} style={{ flex: 1, minHeight: 0, background: WHITE }} />
-      <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${dw(25)} 0` }}>
+      <ZoomGallery pictures={pictures} className="contract-page-gallery" />
+      <div className="contract-page-actions">
         <PillButton onClick={save}>保存到手机</PillButton>
         <PillButton onClick={copy}>复制链接</PillButton>
         <PillButton onClick={share}>发送到微信</PillButton>
@@ -94,23 +92,7 @@ export function ContractPage() {
 
 function PillButton({ onClick, children }: { onClick: () => void; children: string }) {
   return (
-    <button
-      className="hit"
-      type="button"
-      onClick={onClick}
-      style={{
-        width: dw(200),
-        height: dw(60),
-        boxSizing: 'border-box',
-        border: `${dw(2)} solid ${GREEN}`,
-        borderRadius: dw(30),
-        background: WHITE,
-        color: GREEN,
-        fontSize: dw(28),
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
+    <button className="hit contract-page-pill" type="button" onClick={onClick}>
       {children}
     </button>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CheckOrderInfo } from '../../model/CheckOrderInfo';
 import { OrderInfo } from '../../model/OrderInfo';
 import type { TaskHistory } from '../../model/TaskHistory';
@@ -21,7 +21,7 @@ import { authRoute, getContent, openArea, stepDown, stepUp, typedQuantity, type 
 import { PopupLayer } from './detail/PopupLayer';
 import { AuthTipCard, CheckResultCard, SubscribeDialog } from './detail/SubscribeDialog';
 import { FilterStatus } from './list/FilterStatus';
-import { dw, GOLD, GREEN, ROW_LINE, TEXT_SECONDARY, WHITE } from '../../utils/theme';
+import './OrderDetailPage.css';
 
 /** The history comes two rows at a time. */
 const HISTORY_PAGE_SIZE = 2;
@@ -185,16 +185,16 @@ export function OrderDetailPage() {
     <>
       <TitleBar title="订单详情" />
       {detail.failed && !detail.loaded ? (
-        <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
+        <LoadFailure onRetry={() => void detail.reload()} className="order-detail-page-body" />
       ) : (
         <RefreshList
           paged={paged}
           {...tips}
-          style={{ flex: 1 }}
+          className="order-detail-page-body"
           rows={tabIndex === 1 ? { items: history.list, estimate: HISTORY_ROW_ESTIMATE, render: (h) => <HistoryRow item={h} /> } : undefined}
         >
           <OrderHead order={order} onViewStore={() => detail.loaded && void navigator.push('OrderShopPage', order.storeId)} />
-          <div role="tablist" style={{ display: 'flex', background: WHITE, borderBottom: `1px solid ${ROW_LINE}` }}>
+          <div role="tablist" className="order-detail-page-tabs">
             {TABS.map((t, i) => (
               <button
                 key={t}
@@ -202,35 +202,29 @@ export function OrderDetailPage() {
                 role="tab"
                 aria-selected={tabIndex === i}
                 onClick={() => setTabIndex(i)}
-                style={{
-                  flex: 1,
-                  border: 0,
-                  background: 'transparent',
-                  padding: `${dw(24)} 0 0`,
-                  fontSize: dw(28),
-                  color: tabIndex === i ? GREEN : TEXT_SECONDARY,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                }}
+                className={tabIndex === i ? 'order-detail-page-tab order-detail-page-tab--active' : 'order-detail-page-tab'}
               >
                 {t}
-                <span style={{ width: dw(40), height: dw(6), borderRadius: dw(3), marginTop: dw(14), background: tabIndex === i ? GREEN : 'transparent' }} />
+                <span className="order-detail-page-tab-mark" />
               </button>
             ))}
           </div>
           {tabIndex === 0 && contentList.map((c, i) => <ContentItem key={i} image={c} marginTop={i === 0 ? 40 : 0} />)}
         </RefreshList>
       )}
-      <div style={{ display: 'flex', flex: 'none', borderTop: `1px solid ${ROW_LINE}`, height: dw(100) }}>
-        <button type="button" onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)} style={{ ...bottomButton, background: GOLD }}>
+      <div className="order-detail-page-bottom">
+        <button
+          type="button"
+          className="order-detail-page-button order-detail-page-mine"
+          onClick={() => void navigator.push('ManageOrderListPage', FilterStatus.all)}
+        >
           我的认筹
         </button>
         <button
           type="button"
           onClick={onSubscribe}
           disabled={!detail.loaded}
-          style={{ ...bottomButton, background: '#FA5E1F', opacity: detail.loaded ? 1 : 0.5 }}
+          className={`order-detail-page-button order-detail-page-subscribe${detail.loaded ? ' order-detail-page-subscribe--ready' : ''}`}
         >
           立即认筹
         </button>
@@ -257,5 +251,3 @@ export function OrderDetailPage() {
     </>
   );
 }
-
-const bottomButton: CSSProperties = { flex: 1, border: 0, color: WHITE, fontSize: dw(30), padding: 0 };

@@ -18,7 +18,7 @@ import { EMPTY_FORM, fillForm, seedStepDown, seedStepUp, seedTyped, type Purchas
 import { statusOf, TaskActionRow, TaskPriceRow, TaskProgressRow } from './status';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { popOnce } from '../../utils/widgets/popOnce';
-import { dh, dw, FONT_BOLD, GREEN, PAGE_BG, ROW_LINE, TEXT, WHITE } from '../../utils/theme';
+import './PayPage.css';
 
 function readArgument(arg: unknown): TaskOrderInfo {
   if (arg instanceof TaskOrderInfo) return arg;
@@ -147,46 +147,16 @@ export function PayPage() {
 
   return (
     <>
-      <div className="pay-header" style={{ flex: 'none', background: GREEN, paddingTop: dh(33), position: 'relative' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => popOnce(entry.key)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            top: dh(33),
-            width: dw(100),
-            border: 0,
-            background: 'transparent',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src="/images/icon_back.png" alt="" style={{ width: dw(20), filter: 'brightness(0) invert(1)' }} />
+      <div className="pay-header pay-page-header">
+        <button type="button" className="pay-page-back" aria-label="返回" onClick={() => popOnce(entry.key)}>
+          <img className="pay-page-back-icon" src="/images/icon_back.png" alt="" />
         </button>
-        <h1
-          style={{
-            margin: 0,
-            padding: `${dh(29)} ${dw(110)}`,
-            textAlign: 'center',
-            color: WHITE,
-            fontWeight: 700,
-            fontSize: dw(33),
-            fontFamily: FONT_BOLD,
-            lineHeight: 1.2,
-          }}
-        >
-          认筹详情
-        </h1>
+        <h1 className="pay-page-title">认筹详情</h1>
       </div>
       {detail.failed && !ready ? (
-        <LoadFailure onRetry={() => void reload()} style={{ flex: 1, background: PAGE_BG }} />
+        <LoadFailure onRetry={() => void reload()} className="pay-page-failure" />
       ) : (
-        <div className="pay-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: PAGE_BG }}>
+        <div className="pay-scroll pay-page-scroll">
           {status >= 4 && content?.receiverMethod !== 1 && <AddressBlock form={form} content={content} editable={purchaseOpen} onPick={onPickAddress} />}
           <SubscribedOrderCard
             content={content}
@@ -194,11 +164,8 @@ export function PayPage() {
               if (content?.postulate) void navigator.push('_OrderDetailPage', { data: content.postulate });
             }}
           />
-          <div
-            className="subscribed-area"
-            style={{ background: WHITE, marginTop: 1, display: 'flex', padding: `${dw(24)} ${dw(30)}`, fontSize: dw(26), color: TEXT }}
-          >
-            <span style={{ flex: 1 }}>认筹亩数</span>
+          <div className="subscribed-area pay-page-area">
+            <span className="pay-page-area-label">认筹亩数</span>
             <span>{content?.quantity ?? 0}</span>
           </div>
           <TaskProgressRow order={content} style={{ marginTop: 1 }} />
@@ -217,7 +184,7 @@ export function PayPage() {
           <InfoBlock content={content} />
         </div>
       )}
-      <div style={{ height: 1, background: ROW_LINE, flex: 'none' }} />
+      <div className="pay-page-line" />
       {purchaseOpen && (
         <DeliveryRow
           deliveryType={form.deliveryType}
@@ -226,7 +193,7 @@ export function PayPage() {
         />
       )}
       {(ready || !detail.failed) && <TaskPriceRow order={content} host="payPage" style={{ flex: 'none' }} />}
-      <div style={{ height: 1, background: ROW_LINE, flex: 'none' }} />
+      <div className="pay-page-line" />
       {/* Without a record read from the server the actions would have no subscription to act on. */}
       {ready && content && (
         <TaskActionRow order={content} host="payPage" reload={reload} deliveryType={form.deliveryType} buySeed={done} style={{ flex: 'none' }} />

@@ -236,24 +236,24 @@ describe('the signing popup', () => {
 
   it('the card drops its bottom margin when the window shrinks under a focused field, not on a mere blur', async () => {
     await openPopup();
-    const card = () => (document.querySelector('.sign-popup') as HTMLElement).style.bottom;
-    const raised = card();
-    expect(raised).not.toBe('0px');
+    // The card sits on the keyboard by its modifier class (the stylesheet drops its bottom margin).
+    const card = () => (document.querySelector('.sign-popup') as HTMLElement).classList.contains('sign-popup--keyboard');
+    expect(card()).toBe(false);
     codeField().focus();
     await act(async () => {
       window.dispatchEvent(new Event('resize'));
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(card()).toBe('0px');
+    expect(card()).toBe(true);
     // The tap on "确定" takes the focus; the card stays put until the keyboard has gone.
     codeField().blur();
     await flush();
-    expect(card()).toBe('0px');
+    expect(card()).toBe(true);
     await act(async () => {
       window.dispatchEvent(new Event('resize'));
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(card()).toBe(raised);
+    expect(card()).toBe(false);
   });
 
   it('"确定": an empty code asks for one; two quick taps sign once; success closes popup and page', async () => {

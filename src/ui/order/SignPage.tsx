@@ -20,7 +20,7 @@ import { PdfDocumentView, type PdfSource } from '../viewers/PdfDocumentView';
 import { CONTRACT_FILE, shareContract, useContractFile, type ContractJob } from './contract/useContractFile';
 import { contractAddress, isSigning, readSignArgument } from './sign/signArgument';
 import { SignPopup } from './sign/SignPopup';
-import { dw, FONT_BOLD, GOLD, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
+import './SignPage.css';
 
 export function SignPage() {
   const { entry } = useRoute();
@@ -134,11 +134,7 @@ export function SignPage() {
     });
 
   return (
-    <div
-      ref={root}
-      className="sign-page"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG, position: 'relative' }}
-    >
+    <div ref={root} className="sign-page">
       <TitleBar title={`${title}(${page}/${pages})`} back />
       <PdfDocumentView
         source={source}
@@ -146,29 +142,15 @@ export function SignPage() {
         onLoaded={setPages}
         onPageChange={setPage}
         placeholder={pdf.failed ? <LoadFailure onRetry={() => void pdf.reload()} /> : undefined}
-        style={{ flex: 1, minHeight: 0 }}
+        className="sign-page-document"
       />
-      <div style={{ flex: 'none', marginTop: 1, background: WHITE, padding: `${dw(29)} ${dw(42)} ${dw(14)}` }}>
+      <div className="sign-page-bar">
         <button
           type="button"
-          className="sign-page-action"
+          className={`sign-page-action${signing ? ' sign-page-action--signing' : ''}${pdf.loaded ? ' sign-page-action--ready' : ''}`}
           onClick={signing ? () => setPopup(true) : share}
           // Nothing is signed or sent before the contract has been read.
           disabled={!pdf.loaded}
-          style={{
-            opacity: pdf.loaded ? 1 : 0.5,
-            display: 'block',
-            width: '100%',
-            height: dw(78),
-            borderRadius: dw(39),
-            border: 0,
-            background: signing ? GOLD : GREEN,
-            color: WHITE,
-            fontSize: dw(36),
-            fontFamily: FONT_BOLD,
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
         >
           {signing ? '签署合同' : '发送到微信'}
         </button>

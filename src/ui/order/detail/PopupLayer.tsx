@@ -1,6 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { registerPopup, useRoute } from '../../../navigation';
-import { dw, WHITE } from '../../../utils/theme';
+import './PopupLayer.css';
 
 export interface PopupLayerProps {
   visible: boolean;
@@ -31,27 +31,10 @@ export function PopupLayer({ visible, onClose, position, zIndex = 1000, testId, 
   }, [visible, isTop]);
 
   if (!visible) return null;
-  const panel: CSSProperties =
-    position === 'bottom'
-      ? {
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: WHITE,
-          borderTopLeftRadius: dw(20),
-          borderTopRightRadius: dw(20),
-          maxHeight: '100%',
-          overflowY: 'auto',
-        }
-      : { position: 'relative', width: `calc(100vw - 2 * ${dw(60)})`, background: WHITE, borderRadius: 8, maxHeight: '80%', overflowY: 'auto' };
   return (
-    <div
-      className={`popup-layer popup-layer-${position}`}
-      style={{ position: 'fixed', inset: 0, zIndex, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div className="popup-layer-mask" aria-hidden onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
-      <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} style={panel}>
+    <div className={`popup-layer popup-layer-${position}`} style={{ zIndex }}>
+      <div className="popup-layer-mask" aria-hidden onClick={onClose} />
+      <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} className={`popup-layer-panel popup-layer-panel--${position}`}>
         {children}
       </div>
     </div>
