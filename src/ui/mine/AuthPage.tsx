@@ -4,7 +4,7 @@ import { MyCirclePainter } from '../../utils/BaseUtil';
 import { w } from '../../utils/screen';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
-import { BLUE, CHECK_RING, dw } from '../../utils/theme';
+import { BLUE, CHECK_RING } from '../../utils/theme';
 import './AuthPage.css';
 
 /** Which form the mock-up shows. */
@@ -38,8 +38,7 @@ function InputItem({ label, hint, value, onChange, enabled, buttonTitle, inputFo
         value={value}
         disabled={!enabled}
         onChange={(e) => onChange(applyFilters(inputFormatters, e.target.value, value))}
-        className="auth-page-input"
-        style={{ padding: `${dw(30)} ${buttonTitle ? dw(150) : 0} ${dw(30)} ${dw(234)}` }}
+        className={buttonTitle ? 'auth-page-input auth-page-input--with-pill' : 'auth-page-input'}
       />
       {isMust && <span className="auth-page-input-must">*</span>}
       <span className="auth-page-input-label">{label}</span>
@@ -81,17 +80,12 @@ function StepStrip({ step }: { step: number }) {
   return (
     <div className="auth-mock-steps auth-page-steps">
       {steps.map(([label, reached], i) => {
-        const c = reached ? BLUE : CHECK_RING;
         return (
           <Fragment key={label}>
             {i > 0 && <div aria-hidden className="auth-page-step-line" />}
             <div data-reached={reached} className="auth-page-step">
-              <span className="auth-page-step-number" style={{ background: c }}>
-                {i + 1}
-              </span>
-              <span className="auth-page-step-label" style={{ color: c }}>
-                {label}
-              </span>
+              <span className={reached ? 'auth-page-step-number auth-page-step-number--reached' : 'auth-page-step-number'}>{i + 1}</span>
+              <span className={reached ? 'auth-page-step-label auth-page-step-label--reached' : 'auth-page-step-label'}>{label}</span>
             </div>
           </Fragment>
         );
@@ -103,9 +97,7 @@ function StepStrip({ step }: { step: number }) {
 const Block = ({ children }: { children: ReactNode }) => <div className="auth-page-section">{children}</div>;
 const Heading = ({ children }: { children: ReactNode }) => <h2 className="auth-page-heading">{children}</h2>;
 const PictureLine = ({ children, top = true }: { children: ReactNode; top?: boolean }) => (
-  <div className="auth-page-pictures" style={{ margin: `${top ? dw(30) : 0} ${dw(58)} ${dw(30)}` }}>
-    {children}
-  </div>
+  <div className={top ? 'auth-page-pictures auth-page-pictures--top' : 'auth-page-pictures'}>{children}</div>
 );
 
 /**

@@ -10,7 +10,7 @@ import { w } from '../../utils/screen';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
-import { CHECK_RING, COUNTDOWN_GREY, dw, GREEN } from '../../utils/theme';
+import { CHECK_RING, dw, GREEN } from '../../utils/theme';
 import { useSmsCode } from './auth/useSmsCode';
 import { BackButton } from '../../utils/widgets/BackButton';
 import { completeLogin, leaveUnreadLogin } from './login/loginBoundary';
@@ -180,7 +180,6 @@ export function LoginPage() {
     set(applyFilters(filters, e.target.value, prev));
 
   const counting = sms.countdown > 0;
-  const codeColor = counting ? COUNTDOWN_GREY : GREEN;
 
   return (
     <div data-testid="login-page" data-busy={busy} className="login-page">
@@ -213,7 +212,7 @@ export function LoginPage() {
             autoComplete="one-time-code"
             className="login-page-input"
           />
-          <button className="hit login-page-sms" type="button" onClick={doneSendSMS} style={{ border: `1px solid ${codeColor}`, color: codeColor }}>
+          <button className={counting ? 'hit login-page-sms login-page-sms--counting' : 'hit login-page-sms'} type="button" onClick={doneSendSMS}>
             {sms.label}
           </button>
         </label>

@@ -67,8 +67,7 @@ export function SmallSlot({ item, label, onTap, onDelete }: SmallSlotProps) {
         aria-label={label}
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap}
-        className="auth-image-slots-small-area"
-        style={{ cursor: onTap ? 'pointer' : 'default' }}
+        className={onTap ? 'auth-image-slots-small-area auth-image-slots-small-area--tappable' : 'auth-image-slots-small-area'}
       >
         {src ? <img src={src} alt="" className="auth-image-slots-cover" /> : <AddTile />}
         <ProgressBar item={item} />

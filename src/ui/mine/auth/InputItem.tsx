@@ -1,6 +1,6 @@
 import { createContext, useContext, useId, type ChangeEvent } from 'react';
 import { applyFilters, type InputFilter } from './inputFilters';
-import { BLUE, dw, TEXT } from '../../../utils/theme';
+import { BLUE } from '../../../utils/theme';
 import './InputItem.css';
 
 /**
@@ -66,13 +66,15 @@ export function InputItem({
         disabled={!editable}
         inputMode={keyboardType === 'number' ? 'decimal' : 'text'}
         autoComplete="off"
-        className="auth-input-item-field"
-        style={{
-          padding: `${dw(30)} ${hasButton ? dw(150) : 0} ${dw(30)} ${dw(234)}`,
+        className={[
+          'auth-input-item-field',
+          hasButton && 'auth-input-item-field--with-button',
           // A read-only text stays as dark as a typed one (phones grey disabled inputs out); the
           // fill colour would also darken the hint, so it is set only while there is a text.
-          WebkitTextFillColor: !editable && value !== '' ? TEXT : undefined,
-        }}
+          !editable && value !== '' && 'auth-input-item-field--read-only-text',
+        ]
+          .filter(Boolean)
+          .join(' ')}
       />
       {isMust && (
         <span aria-hidden className="auth-input-item-must">

@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { S } from '../../../generated/i18n';
-import { BLUE, CHECK_RING, RING_GREY } from '../../../utils/theme';
 import './StepStrip.css';
 
 /**
@@ -14,18 +13,15 @@ export function StepStrip({ status }: { status: number | null | undefined }) {
   return (
     <div className="auth-step-strip">
       {labels.map((label, i) => {
-        const c = active[i] ? BLUE : CHECK_RING;
         return (
           <Fragment key={label}>
-            {i > 0 && <div aria-hidden className="auth-step-strip-line" style={{ background: active[i] ? BLUE : RING_GREY }} />}
+            {i > 0 && <div aria-hidden className={active[i] ? 'auth-step-strip-line auth-step-strip-line--active' : 'auth-step-strip-line'} />}
             <div data-active={active[i]} className="auth-step-strip-step">
-              <span className="auth-step-strip-number" style={{ background: c }}>
+              <span className={active[i] ? 'auth-step-strip-number auth-step-strip-number--active' : 'auth-step-strip-number'}>
                 {/* Trimmed to the digits' own height, so the number sits in the circle's centre. */}
                 <span className="auth-step-strip-digits">{i + 1}</span>
               </span>
-              <span className="auth-step-strip-label" style={{ color: c }}>
-                {label}
-              </span>
+              <span className={active[i] ? 'auth-step-strip-label auth-step-strip-label--active' : 'auth-step-strip-label'}>{label}</span>
             </div>
           </Fragment>
         );
