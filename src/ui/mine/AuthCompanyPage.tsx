@@ -22,6 +22,7 @@ import { maxLength } from './auth/inputFilters';
 import { usePictureModel, type ImageItem } from './auth/pictures';
 import { BLUE, GREY } from '../../utils/theme';
 import { useAuthForm } from './auth/useAuthForm';
+import './AuthCompanyPage.css';
 
 export { CompanyRole } from './auth/CompanyRole';
 export type { ImageItem } from './auth/pictures';
@@ -78,7 +79,7 @@ export function AuthCompanyPage() {
     >
       {role === CompanyRole.service && (
         <FormSection title="选择服务商分类">
-          <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around' }}>
+          <div role="radiogroup" className="auth-company-page-types">
             {SERVICE_TYPES.map((c) => (
               <ChooseItem key={c.type} title={c.title} selected={type === c.type} onTap={unlessLocked(() => setType(c.type))} />
             ))}

@@ -21,8 +21,9 @@ import { SmallSlot } from './auth/ImageSlots';
 import { InputItem } from './auth/InputItem';
 import { digitsOnly, maxLength } from './auth/inputFilters';
 import { hasPicture, newImageItem, selectPicture, usePictureModel, type ImageItem } from './auth/pictures';
-import { BLUE, dw, GREY } from '../../utils/theme';
+import { BLUE, GREY } from '../../utils/theme';
 import { useAuthForm } from './auth/useAuthForm';
+import './AuthFarmerPage.css';
 
 export { Role } from './auth/farmerForm';
 export type { ImageItem } from './auth/pictures';
@@ -103,7 +104,7 @@ export function AuthFarmerPage() {
     >
       {(info == null || info.auth == null) && (
         <FormSection title="选择工商属性">
-          <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around' }}>
+          <div role="radiogroup" className="auth-farmer-page-roles">
             <ChooseItem title={s.person} selected={role === Role.person} onTap={unlessLocked(() => setRole(Role.person))} />
             <ChooseItem title="企业种植户" selected={role === Role.company} onTap={unlessLocked(() => setRole(Role.company))} />
           </div>
@@ -160,7 +161,7 @@ export function AuthFarmerPage() {
       <FormSection title="相关资质">
         <MustNote text=" 请上传土地资质相关证明，如：土地承包合同" />
         <Divider />
-        <div className="auth-land-row" style={{ display: 'flex', height: dw(118), overflowX: 'auto', padding: `0 ${dw(54)} ${dw(10)}` }}>
+        <div className="auth-land-row auth-farmer-page-lands">
           {pictures.landImages.map((item) =>
             hasPicture(item) ? (
               <SmallSlot key={item.key} item={item} label="土地资质图片" onDelete={locked ? undefined : () => removeLand(item)} />

@@ -3,7 +3,7 @@ import type { AuthInfo } from '../../model/AuthInfo';
 import { navigator, useRouteArgument } from '../../navigation';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { CompanyRole } from './auth/CompanyRole';
-import { dw, FONT_BOLD, GREY, PAGE_BG, TEXT, WHITE } from '../../utils/theme';
+import './AuthHomePage.css';
 
 interface ItemProps {
   picture: string;
@@ -16,23 +16,15 @@ interface ItemProps {
 }
 
 function Item({ picture, title, objects, heading1, heading2, permissions, f }: ItemProps) {
-  const grey = { margin: `${dw(16)} 0 ${dw(6)}`, fontSize: dw(22), color: GREY };
-  const line = { margin: 0, fontSize: dw(24), color: TEXT, whiteSpace: 'pre-line' as const };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={title ?? ''}
-      onClick={() => f?.()}
-      style={{ display: 'flex', alignItems: 'stretch', marginBottom: dw(20), padding: dw(30), background: WHITE, cursor: 'pointer' }}
-    >
-      <img src={`/${picture}`} alt="" style={{ width: dw(150), height: dw(200), objectFit: 'fill', flex: 'none' }} />
-      <div style={{ marginLeft: dw(30), minWidth: 0 }}>
-        <h2 style={{ margin: 0, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{title ?? ''}</h2>
-        <p style={grey}>{heading1}</p>
-        <p style={line}>{objects ?? ''}</p>
-        <p style={grey}>{heading2}</p>
-        <p style={line}>{permissions ?? ''}</p>
+    <div role="button" tabIndex={0} aria-label={title ?? ''} onClick={() => f?.()} className="auth-home-page-item">
+      <img src={`/${picture}`} alt="" className="auth-home-page-item-icon" />
+      <div className="auth-home-page-item-body">
+        <h2 className="auth-home-page-item-title">{title ?? ''}</h2>
+        <p className="auth-home-page-item-heading">{heading1}</p>
+        <p className="auth-home-page-item-line">{objects ?? ''}</p>
+        <p className="auth-home-page-item-heading">{heading2}</p>
+        <p className="auth-home-page-item-line">{permissions ?? ''}</p>
       </div>
     </div>
   );
@@ -45,9 +37,9 @@ export function AuthHomePage() {
   const h1 = '认证对象';
   const h2 = '认证成功后即可获得的权限';
   return (
-    <div data-testid="auth-home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div data-testid="auth-home-page" className="auth-home-page">
       <TitleBar title={S.of().my_auth} back />
-      <div style={{ flex: 1, overflowY: 'scroll' }}>
+      <div className="auth-home-page-list">
         <Item
           picture="images/icon_farm.png"
           title="种植户"

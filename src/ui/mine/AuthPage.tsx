@@ -4,15 +4,14 @@ import { MyCirclePainter } from '../../utils/BaseUtil';
 import { w } from '../../utils/screen';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
-import { BLUE, CHECK_RING, dw, FONT_BOLD, GREY, LINE, PAGE_BG, RED, RING_GREY, TEXT, WHITE } from '../../utils/theme';
+import { BLUE, CHECK_RING } from '../../utils/theme';
+import './AuthPage.css';
 
 /** Which form the mock-up shows. */
 export enum Role {
   company = 'company',
   person = 'person',
 }
-
-const BOLD = { fontFamily: FONT_BOLD, fontWeight: 700 } as const;
 
 // The cap applies first, then the digit filter.
 const digits = (n: number): InputFilter[] => [maxLength(n), digitsOnly];
@@ -31,7 +30,7 @@ interface InputItemProps {
 /** A labelled one-line input; the optional pill at its right end has no action in the mock-up. */
 function InputItem({ label, hint, value, onChange, enabled, buttonTitle, inputFormatters = [], isMust = false }: InputItemProps) {
   return (
-    <div className="auth-mock-row" style={{ position: 'relative', margin: `0 ${dw(54)}`, display: 'flex', alignItems: 'center' }}>
+    <div className="auth-mock-row">
       <input
         type="text"
         aria-label={label}
@@ -39,45 +38,11 @@ function InputItem({ label, hint, value, onChange, enabled, buttonTitle, inputFo
         value={value}
         disabled={!enabled}
         onChange={(e) => onChange(applyFilters(inputFormatters, e.target.value, value))}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: `${dw(30)} ${buttonTitle ? dw(150) : 0} ${dw(30)} ${dw(234)}`,
-          border: 0,
-          borderBottom: `1px solid ${LINE}`,
-          outline: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
-          fontSize: dw(26),
-          color: TEXT,
-          WebkitTextFillColor: TEXT,
-          opacity: 1,
-        }}
+        className={buttonTitle ? 'auth-page-input auth-page-input--with-pill' : 'auth-page-input'}
       />
-      {isMust && <span style={{ position: 'absolute', left: 0, color: RED, fontSize: dw(26), pointerEvents: 'none' }}>*</span>}
-      <span style={{ position: 'absolute', left: dw(20), fontSize: dw(26), color: TEXT, pointerEvents: 'none' }}>{label}</span>
-      {buttonTitle && (
-        <span
-          className="auth-mock-pill"
-          style={{
-            position: 'absolute',
-            right: 0,
-            minWidth: dw(128),
-            height: dw(40),
-            padding: `0 ${dw(12)}`,
-            boxSizing: 'border-box',
-            border: `1px solid ${BLUE}`,
-            borderRadius: dw(20),
-            color: BLUE,
-            fontSize: dw(22),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {buttonTitle}
-        </span>
-      )}
+      {isMust && <span className="auth-page-input-must">*</span>}
+      <span className="auth-page-input-label">{label}</span>
+      {buttonTitle && <span className="auth-mock-pill auth-page-pill">{buttonTitle}</span>}
     </div>
   );
 }
@@ -85,25 +50,9 @@ function InputItem({ label, hint, value, onChange, enabled, buttonTitle, inputFo
 /** A picture placeholder: title and "(hint)" in an outlined box; it holds no picture. */
 function ImageItem({ title, hint }: { title: string; hint: string }) {
   return (
-    <div
-      className="auth-mock-picture"
-      style={{
-        boxSizing: 'border-box',
-        width: dw(300),
-        height: dw(197),
-        border: `2px solid ${RING_GREY}`,
-        borderRadius: dw(10),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: GREY,
-        fontSize: dw(24),
-        textAlign: 'center',
-      }}
-    >
+    <div className="auth-mock-picture auth-page-picture">
       <span>{title}</span>
-      <span style={{ marginTop: dw(18), fontSize: dw(22) }}>{'(' + hint + ')'}</span>
+      <span className="auth-page-picture-hint">{'(' + hint + ')'}</span>
     </div>
   );
 }
@@ -111,12 +60,12 @@ function ImageItem({ title, hint }: { title: string; hint: string }) {
 function ChooseItem({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const ring = selected ? BLUE : CHECK_RING;
   return (
-    <div role="radio" aria-checked={selected} tabIndex={0} className="hit" onClick={onTap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-      <span style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} style={{ position: 'absolute', inset: 0 }} />
-        {selected && <span style={{ width: dw(22), height: dw(22), borderRadius: '50%', background: BLUE }} />}
+    <div role="radio" aria-checked={selected} tabIndex={0} className="hit auth-page-choose" onClick={onTap}>
+      <span className="auth-page-choose-ring">
+        <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} className="auth-page-choose-ring-svg" />
+        {selected && <span className="auth-page-choose-dot" />}
       </span>
-      <span style={{ marginLeft: dw(29), fontSize: dw(28), fontWeight: selected ? 700 : 400, color: selected ? TEXT : GREY }}>{label}</span>
+      <span className={selected ? 'auth-page-choose-label auth-page-choose-label--selected' : 'auth-page-choose-label'}>{label}</span>
     </div>
   );
 }
@@ -129,32 +78,14 @@ function StepStrip({ step }: { step: number }) {
     [s.auth_success, step === 3],
   ];
   return (
-    <div
-      className="auth-mock-steps"
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(40)}`, marginBottom: dw(14), background: WHITE }}
-    >
+    <div className="auth-mock-steps auth-page-steps">
       {steps.map(([label, reached], i) => {
-        const c = reached ? BLUE : CHECK_RING;
         return (
           <Fragment key={label}>
-            {i > 0 && <div aria-hidden style={{ flex: 1, height: 1, margin: `0 ${dw(12)}`, background: RING_GREY }} />}
-            <div data-reached={reached} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-              <span
-                style={{
-                  width: dw(34),
-                  height: dw(34),
-                  borderRadius: '50%',
-                  background: c,
-                  color: WHITE,
-                  fontSize: dw(22),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {i + 1}
-              </span>
-              <span style={{ marginLeft: dw(10), fontSize: dw(24), color: c }}>{label}</span>
+            {i > 0 && <div aria-hidden className="auth-page-step-line" />}
+            <div data-reached={reached} className="auth-page-step">
+              <span className={reached ? 'auth-page-step-number auth-page-step-number--reached' : 'auth-page-step-number'}>{i + 1}</span>
+              <span className={reached ? 'auth-page-step-label auth-page-step-label--reached' : 'auth-page-step-label'}>{label}</span>
             </div>
           </Fragment>
         );
@@ -163,12 +94,10 @@ function StepStrip({ step }: { step: number }) {
   );
 }
 
-const Block = ({ children }: { children: ReactNode }) => <div style={{ background: WHITE, marginBottom: dw(14), paddingBottom: dw(20) }}>{children}</div>;
-const Heading = ({ children }: { children: ReactNode }) => (
-  <h2 style={{ ...BOLD, margin: 0, padding: `${dw(30)} ${dw(40)} ${dw(10)}`, fontSize: dw(30), color: TEXT }}>{children}</h2>
-);
+const Block = ({ children }: { children: ReactNode }) => <div className="auth-page-section">{children}</div>;
+const Heading = ({ children }: { children: ReactNode }) => <h2 className="auth-page-heading">{children}</h2>;
 const PictureLine = ({ children, top = true }: { children: ReactNode; top?: boolean }) => (
-  <div style={{ margin: `${top ? dw(30) : 0} ${dw(58)} ${dw(30)}`, display: 'flex', flexWrap: 'wrap', columnGap: dw(34), rowGap: dw(34) }}>{children}</div>
+  <div className={top ? 'auth-page-pictures auth-page-pictures--top' : 'auth-page-pictures'}>{children}</div>
 );
 
 /**
@@ -250,53 +179,39 @@ export function AuthPage() {
   };
 
   return (
-    <div className="auth-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div className="auth-page">
       <TitleBar title={s.my_auth} back />
       <StepStrip step={step} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <div style={{ background: WHITE, marginBottom: dw(14) }}>
+      <div className="auth-page-scroll">
+        <div className="auth-page-scroll-body">
+          <div className="auth-page-role-section">
             <Heading>{s.choose_auth_role}</Heading>
-            <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-between', padding: `${dw(30)} ${dw(80)} 0` }}>
+            <div role="radiogroup" className="auth-page-roles">
               <ChooseItem label={s.company} selected={selectedRole === Role.company} onTap={() => chooseRole(Role.company)} />
               <ChooseItem label={s.person} selected={selectedRole === Role.person} onTap={() => chooseRole(Role.person)} />
             </div>
-            <div style={{ height: 1, background: LINE, margin: `${dw(40)} 0 ${dw(58)}` }} />
+            <div className="auth-page-divider" />
           </div>
           <Block>{selectedRole === Role.company ? companyForm : personForm}</Block>
           <div
-            className="auth-mock-promise"
+            className="auth-mock-promise auth-page-promise"
             role="checkbox"
             aria-checked={isPromiseChecked}
             onClick={() => {
               if (step < 2) setIsPromiseChecked((v) => !v);
             }}
-            style={{ display: 'flex', alignItems: 'flex-start', background: WHITE, padding: `${dw(30)} ${dw(40)}`, cursor: 'pointer' }}
           >
-            <span
-              style={{
-                boxSizing: 'border-box',
-                width: dw(32),
-                height: dw(32),
-                flex: 'none',
-                border: `1px solid ${GREY}`,
-                borderRadius: dw(5),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {isPromiseChecked && <img src="/images/icon_complete_1.png" alt="" style={{ width: dw(24), height: dw(18) }} />}
+            <span className="auth-page-promise-box">
+              {isPromiseChecked && <img src="/images/icon_complete_1.png" alt="" className="auth-page-promise-tick" />}
             </span>
-            <span style={{ marginLeft: dw(21), fontSize: dw(24), color: GREY }}>{s.auth_promise}</span>
+            <span className="auth-page-promise-text">{s.auth_promise}</span>
           </div>
         </div>
       </div>
       <button
         type="button"
-        className="auth-mock-submit"
+        className={step === 1 ? 'auth-mock-submit auth-page-submit' : 'auth-mock-submit auth-page-submit auth-page-submit--waiting'}
         onClick={() => setStep((v) => (v === 1 ? 2 : v))}
-        style={{ flex: 'none', height: dw(88), border: 0, background: step === 1 ? BLUE : GREY, color: WHITE, fontSize: dw(30), cursor: 'pointer' }}
       >
         {step === 1 ? s.confirm_upload : s.authing}
       </button>

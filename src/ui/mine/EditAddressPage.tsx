@@ -11,7 +11,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { checkAddressForm, filterPhone } from './address/addressForm';
 import { AddressInput } from './address/AddressInput';
 import { notifyAddressesChanged } from './address/addressList';
-import { dw, GREEN, LINE, WHITE } from '../../utils/theme';
+import './EditAddressPage.css';
 
 /** The route argument: "type" 0 adds an address, 1 changes the one under "addressInfo". */
 export interface EditAddressArgument {
@@ -102,9 +102,9 @@ export function EditAddressPage() {
   };
 
   return (
-    <div className="edit-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
+    <div className="edit-address-page">
       <TitleBar title={mode === 0 ? s.add_address : s.edit_address} back />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dw(27)} ${dw(64)} 0` }}>
+      <div className="edit-address-page-fields">
         <AddressInput name="address-name" label={s.addressee} hint={s.hint_addressee} value={name} onChange={setName} />
         <AddressInput
           name="address-phone"
@@ -115,14 +115,8 @@ export function EditAddressPage() {
         />
         <AddressInput name="address-detail" label={s.shipping_address} hint={s.hint_addressee_address} value={detailAddress} onChange={setDetailAddress} />
       </div>
-      <div style={{ height: 1, background: LINE, flex: 'none' }} />
-      <button
-        type="button"
-        className="address-confirm"
-        aria-busy={busy}
-        onClick={confirm}
-        style={{ flex: 'none', height: dw(92), border: 0, background: WHITE, color: GREEN, fontSize: dw(28), cursor: 'pointer', opacity: busy ? 0.7 : 1 }}
-      >
+      <div className="edit-address-page-spacer" />
+      <button type="button" className="address-confirm edit-address-page-confirm" aria-busy={busy} onClick={confirm}>
         {mode === 0 ? s.confirm_add : s.confirm_edit}
       </button>
     </div>

@@ -10,10 +10,11 @@ import { w } from '../../utils/screen';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
-import { CHECK_RING, COUNTDOWN_GREY, dw, GREEN, GREY, ROW_LINE, TEXT, TEXT_SECONDARY, WHITE } from '../../utils/theme';
+import { CHECK_RING, dw, GREEN } from '../../utils/theme';
 import { useSmsCode } from './auth/useSmsCode';
 import { BackButton } from '../../utils/widgets/BackButton';
 import { completeLogin, leaveUnreadLogin } from './login/loginBoundary';
+import './LoginPage.css';
 
 const WX_SCOPE = 'snsapi_userinfo';
 const AGREE_LOGIN = '请阅读并同意《禾穗网APP用户服务协议》';
@@ -179,160 +180,80 @@ export function LoginPage() {
     set(applyFilters(filters, e.target.value, prev));
 
   const counting = sms.countdown > 0;
-  const codeColor = counting ? COUNTDOWN_GREY : GREEN;
 
   return (
-    <div
-      data-testid="login-page"
-      data-busy={busy}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE, position: 'relative' }}
-    >
-      {/* Not centred by flex: the "<" keeps its place on the button's text line. */}
-      <BackButton style={{ left: 0, top: dw(40), width: dw(100), height: dw(88), display: 'inline-block' }} iconStyle={{ width: dw(20), height: 'auto' }} />
+    <div data-testid="login-page" data-busy={busy} className="login-page">
+      {/* Not centred by flex: the "<" keeps its place on the button's text line (inline: it overrides
+          the button's own inline display). */}
+      <BackButton className="login-page-back" style={{ display: 'inline-block' }} iconStyle={{ width: dw(20), height: 'auto' }} />
 
-      <img src="/images/icon_logo_login.png" alt="禾穗网" style={{ alignSelf: 'center', marginTop: dw(200), width: dw(180), height: dw(180) }} />
+      <img src="/images/icon_logo_login.png" alt="禾穗网" className="login-page-logo" />
 
-      <div style={{ margin: `${dw(100)} ${dw(80)} 0` }}>
-        <label style={rowStyle}>
-          <img src="/images/icon_phone.png" alt="" style={iconStyle} />
+      <div className="login-page-form">
+        <label className="login-page-row">
+          <img src="/images/icon_phone.png" alt="" className="login-page-row-icon" />
           <input
             aria-label="手机号"
             value={phone}
             onChange={filtered(phoneFilters, phone, setPhone)}
             placeholder={s.hint_input_phone}
             autoComplete="off"
-            style={inputStyle}
+            className="login-page-input"
           />
         </label>
         {/* The whole row takes the touch for the field, as the phone row does. */}
-        <label style={rowStyle}>
-          <img src="/images/icon_key.png" alt="" style={iconStyle} />
+        <label className="login-page-row">
+          <img src="/images/icon_key.png" alt="" className="login-page-row-icon" />
           <input
             aria-label="验证码"
             value={code}
             onChange={filtered(codeFilters, code, setCode)}
             placeholder={s.hint_input_code}
             autoComplete="one-time-code"
-            style={inputStyle}
+            className="login-page-input"
           />
-          <button
-            className="hit"
-            type="button"
-            onClick={doneSendSMS}
-            style={{
-              flex: 'none',
-              minWidth: dw(170),
-              height: dw(56),
-              padding: `0 ${dw(16)}`,
-              border: `1px solid ${codeColor}`,
-              borderRadius: dw(10),
-              background: 'transparent',
-              color: codeColor,
-              fontSize: dw(24),
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
-          >
+          <button className={counting ? 'hit login-page-sms login-page-sms--counting' : 'hit login-page-sms'} type="button" onClick={doneSendSMS}>
             {sms.label}
           </button>
         </label>
 
-        <button
-          type="button"
-          onClick={onLogin}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: dw(88),
-            marginTop: dw(80),
-            border: 0,
-            borderRadius: dw(44),
-            background: GREEN,
-            color: WHITE,
-            fontSize: dw(32),
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={onLogin} className="login-page-submit">
           {isBind ? s.bind : s.login}
         </button>
 
-        <div
-          onClick={(e) => e.stopPropagation()}
-          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginTop: dw(30), fontSize: dw(22) }}
-        >
+        <div onClick={(e) => e.stopPropagation()} className="login-page-agreement">
           <span
             role="checkbox"
             aria-checked={isAgree}
             aria-label="同意协议"
-            className="hit hit-start"
+            className="hit hit-start login-page-agree"
             tabIndex={0}
             onClick={() => setIsAgree((a) => !a)}
-            style={{
-              position: 'relative',
-              width: dw(28),
-              height: dw(28),
-              marginRight: dw(10),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
           >
-            <MyCirclePainter
-              colors={isAgree ? [GREEN, GREEN] : [CHECK_RING, CHECK_RING]}
-              width={w(28)}
-              height={w(28)}
-              style={{ position: 'absolute', inset: 0 }}
-            />
-            {isAgree && <span style={{ width: dw(16), height: dw(16), borderRadius: '50%', background: GREEN }} />}
+            <MyCirclePainter colors={isAgree ? [GREEN, GREEN] : [CHECK_RING, CHECK_RING]} width={w(28)} height={w(28)} className="login-page-agree-ring" />
+            {isAgree && <span className="login-page-agree-dot" />}
           </span>
-          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserServicePage')} style={{ color: GREEN, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} className="hit login-page-link" onClick={() => void navigator.push('UserServicePage')}>
             《禾穗网APP用户服务协议》
           </span>
-          <span style={{ color: TEXT_SECONDARY }}>和</span>
-          <span role="link" tabIndex={0} className="hit" onClick={() => void navigator.push('UserPrivacyPage')} style={{ color: GREEN, cursor: 'pointer' }}>
+          <span className="login-page-and">和</span>
+          <span role="link" tabIndex={0} className="hit login-page-link" onClick={() => void navigator.push('UserPrivacyPage')}>
             《禾穗网隐私协议》
           </span>
         </div>
       </div>
 
       {!isBind && (
-        <div data-testid="login-other-ways" style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: dw(260) }}>
-          <div
-            style={{ position: 'relative', margin: `${dw(100)} ${dw(80)} 0`, height: dw(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 1, background: '#E5E5E5' }} />
-            <span style={{ position: 'relative', padding: `0 ${dw(20)}`, background: WHITE, color: GREY, fontSize: dw(24) }}>{s.other_way_to_login}</span>
+        <div data-testid="login-other-ways" className="login-page-other-ways">
+          <div className="login-page-other-title">
+            <div aria-hidden className="login-page-other-line" />
+            <span className="login-page-other-text">{s.other_way_to_login}</span>
           </div>
-          <button
-            type="button"
-            aria-label="微信登录"
-            onClick={onWeChat}
-            style={{ alignSelf: 'center', marginBottom: dw(80), padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
-          >
-            <img src="/images/icon_wx_circle.png" alt="" style={{ width: dw(90), height: dw(90), display: 'block' }} />
+          <button type="button" aria-label="微信登录" onClick={onWeChat} className="login-page-wechat">
+            <img src="/images/icon_wx_circle.png" alt="" className="login-page-wechat-icon" />
           </button>
         </div>
       )}
     </div>
   );
 }
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  height: dw(100),
-  borderBottom: `1px solid ${ROW_LINE}`,
-} as const;
-
-const iconStyle = { width: dw(36), height: dw(36), flex: 'none', marginRight: dw(24) } as const;
-
-const inputStyle = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  fontSize: dw(28),
-  color: TEXT,
-} as const;

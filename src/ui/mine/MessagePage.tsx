@@ -7,8 +7,8 @@ import { RefreshList } from '../../utils/BaseUtil';
 import { NetUtil } from '../../utils/NetUtil';
 import { usePagedList, type PageResult } from '../../utils/usePagedList';
 import { TitleBar } from '../../utils/widgets/TitleBar';
-import { dw, WHITE } from '../../utils/theme';
 import { MessageItem } from './message/MessageItem';
+import './MessagePage.css';
 
 /** One page (1-based) of the user's notifications; null when it did not arrive, so it is asked again. */
 export async function getMessageList(offset: number): Promise<PageResult<MessageInfo>> {
@@ -39,11 +39,11 @@ export function MessagePage() {
   };
 
   return (
-    <div className="message-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
+    <div className="message-page">
       <TitleBar title={s.message} back />
       <RefreshList
         paged={paged}
-        style={{ flex: 1, margin: `${dw(22)} ${dw(24)} 0` }}
+        className="message-page-list"
         rows={{ items: paged.list, itemKey: messageKey, estimate: MESSAGE_ESTIMATE, render: (m) => <MessageItem message={m} onOpen={() => open(m)} /> }}
       />
     </div>

@@ -11,7 +11,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
 import { onAddressesChanged, useAddressList } from './address/addressList';
 import { LoadFailure } from '../../utils/widgets/LoadFailure';
-import { dw, GREEN, PAGE_BG, WHITE } from '../../utils/theme';
+import './ShippingAddressPage.css';
 
 const addressKey = (a: ShippingAddressInfo, i: number) => (a.id != null ? String(a.id) : `i${i}`);
 /** A card of two lines of text and its actions, in design units; longer addresses are measured once shown. */
@@ -68,11 +68,10 @@ export function ShippingAddressPage() {
   };
 
   return (
-    <div className="shipping-address-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div className="shipping-address-page">
       <TitleBar title={s.shipping_address} back />
       <RefreshList
-        className="address-list"
-        style={{ flex: 1 }}
+        className="address-list shipping-address-page-list"
         rows={{
           items: list,
           itemKey: addressKey,
@@ -91,12 +90,7 @@ export function ShippingAddressPage() {
       >
         {failed && !loaded && <LoadFailure onRetry={() => void getAddressList()} />}
       </RefreshList>
-      <button
-        type="button"
-        className="address-add"
-        onClick={() => void openEditor({ type: 0 })}
-        style={{ flex: 'none', height: dw(92), border: 0, background: WHITE, color: GREEN, fontSize: dw(28), cursor: 'pointer' }}
-      >
+      <button type="button" className="address-add shipping-address-page-add" onClick={() => void openEditor({ type: 0 })}>
         {s.add_address}
       </button>
     </div>

@@ -6,10 +6,10 @@ import { NetUtil } from '../../utils/NetUtil';
 import { showToast } from '../../utils/toast';
 import { useBusy } from '../../utils/useBusy';
 import { TitleBar } from '../../utils/widgets/TitleBar';
-import { dw, FONT_BOLD, GREEN, WHITE } from '../../utils/theme';
 import { AddTile, ImageTile } from './contract/ContractTile';
 import { isPickedFile, MAX_CONTRACT_IMAGES, MAX_IMAGE_BYTES, upLoadImages, type ImageItem } from './contract/contractUpload';
 import { useLatest } from '../../utils/useLatest';
+import './UploadContractPage.css';
 
 /** The route argument: the subscription's id and the picture its list already picked. */
 export interface UploadContractArgument {
@@ -116,21 +116,9 @@ export function UploadContractPage() {
     });
 
   return (
-    <div className="upload-contract-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: WHITE }}>
+    <div className="upload-contract-page">
       <TitleBar title="上传合同" back />
-      <div
-        className="contract-grid"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: dw(20),
-          padding: dw(30),
-          alignContent: 'start',
-        }}
-      >
+      <div className="contract-grid upload-contract-page-grid">
         {images.map((it) => (
           <ImageTile key={it.key} item={it} previewUrl={it.local.previewUrl} onRemove={() => onRemove(it)} />
         ))}
@@ -138,20 +126,9 @@ export function UploadContractPage() {
       </div>
       <button
         type="button"
-        className="contract-confirm"
+        className="contract-confirm upload-contract-page-confirm"
         onClick={() => {
           if (!closed.current) void _upLoadContract();
-        }}
-        style={{
-          flex: 'none',
-          height: dw(92),
-          border: 0,
-          background: GREEN,
-          color: WHITE,
-          fontFamily: FONT_BOLD,
-          fontWeight: 700,
-          fontSize: dw(30),
-          cursor: 'pointer',
         }}
       >
         确认上传

@@ -1,4 +1,4 @@
-import { dw, FONT_MEDIUM, LINE, TEXT } from '../../../utils/theme';
+import './AddressInput.css';
 
 export interface AddressInputProps {
   label: string;
@@ -11,21 +11,8 @@ export interface AddressInputProps {
 /** A one-line input with its label drawn over the left part; the typed text starts right of it. */
 export function AddressInput({ label, hint, value, onChange, name }: AddressInputProps) {
   return (
-    <label style={{ position: 'relative', display: 'block', borderBottom: `1px solid ${LINE}` }}>
-      <span
-        style={{
-          position: 'absolute',
-          left: dw(20),
-          top: '50%',
-          transform: 'translateY(-50%)',
-          fontFamily: FONT_MEDIUM,
-          fontSize: dw(26),
-          color: TEXT,
-          pointerEvents: 'none',
-        }}
-      >
-        {label}
-      </span>
+    <label className="address-input">
+      <span className="address-input-label">{label}</span>
       <input
         type="text"
         name={name}
@@ -34,17 +21,7 @@ export function AddressInput({ label, hint, value, onChange, name }: AddressInpu
         value={value}
         autoComplete="off"
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: `${dw(30)} 0 ${dw(30)} ${dw(214)}`,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
-          fontSize: dw(24),
-          color: TEXT,
-        }}
+        className="address-input-field"
       />
     </label>
   );

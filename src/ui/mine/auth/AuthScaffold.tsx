@@ -12,7 +12,7 @@ import { ReviewNotice } from './ReviewNotice';
 import { StepStrip } from './StepStrip';
 import { NoticeRow, PromiseRow } from './Ticks';
 import type { AuthForm } from './useAuthForm';
-import { PAGE_BG } from '../../../utils/theme';
+import './AuthScaffold.css';
 
 /** Header, remark banner and step strip of both certification pages, over the page's body. */
 export function AuthScaffold({
@@ -27,7 +27,7 @@ export function AuthScaffold({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
+    <div data-testid={testId} className="auth-scaffold">
       <TitleBar title={S.of().my_auth} back />
       <ReasonBanner reason={reason} />
       <StepStrip status={status} />
@@ -74,7 +74,7 @@ export function AuthFormPage({
   else if (view === 'transfer') body = <PlatformTransferCheck amount={form.amount} onAmount={form.setAmount} />;
   else
     body = (
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="auth-scaffold-scroll">
         {children}
 
         <FormSection title="禾穗网认证知情书">

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { navigator, registerPopup } from '../../../navigation';
-import { BLUE, dw, FONT_BOLD, TEXT, WHITE } from '../../../utils/theme';
+import './AuthSuccessPop.css';
 
 /**
  * The popup after a passed transfer check, centred over the page. Neither a tap outside nor the
@@ -27,44 +27,11 @@ export function AuthSuccessPop({ onClose }: { onClose(): void }) {
   };
 
   return (
-    <div
-      className="auth-success-pop"
-      role="dialog"
-      aria-modal="true"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', alignItems: 'center', background: 'rgba(0,0,0,0.5)' }}
-    >
-      <div
-        style={{
-          flex: 1,
-          margin: `0 ${dw(150)}`,
-          padding: `${dw(54)} 0`,
-          background: WHITE,
-          borderRadius: dw(10),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <img src="/images/icon_complete_2.png" alt="" style={{ width: dw(120), height: dw(120) }} />
-        <div style={{ marginTop: dw(90), fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>恭喜您，认证成功</div>
-        <button
-          type="button"
-          onClick={goHome}
-          style={{
-            marginTop: dw(82),
-            width: dw(161),
-            height: dw(52),
-            padding: 0,
-            border: 0,
-            borderRadius: dw(26),
-            background: BLUE,
-            color: WHITE,
-            fontFamily: FONT_BOLD,
-            fontWeight: 700,
-            fontSize: dw(24),
-            cursor: 'pointer',
-          }}
-        >
+    <div className="auth-success-pop" role="dialog" aria-modal="true">
+      <div className="auth-success-pop-card">
+        <img src="/images/icon_complete_2.png" alt="" className="auth-success-pop-icon" />
+        <div className="auth-success-pop-title">恭喜您，认证成功</div>
+        <button type="button" onClick={goHome} className="auth-success-pop-home">
           去首页逛逛
         </button>
       </div>

@@ -1,32 +1,18 @@
 import { MyCirclePainter } from '../../../utils/BaseUtil';
 import { w } from '../../../utils/screen';
-import { BLUE, CHECK_RING, dw, GREY, TEXT } from '../../../utils/theme';
+import { BLUE, CHECK_RING } from '../../../utils/theme';
+import './ChooseItem.css';
 
 /** A round option (role or service category): a blue ring with a dot when selected, grey otherwise. */
 export function ChooseItem({ title, selected, onTap }: { title: string; selected: boolean; onTap(): void }) {
   const ring = selected ? BLUE : CHECK_RING;
   return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', padding: `${dw(20)} 0` }}
-    >
-      <span style={{ position: 'relative', width: dw(32), height: dw(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} style={{ position: 'absolute', inset: 0 }} />
-        {selected && <span style={{ width: dw(22), height: dw(22), borderRadius: '50%', background: BLUE }} />}
+    <div role="radio" aria-checked={selected} tabIndex={0} onClick={onTap} className="auth-choose-item">
+      <span className="auth-choose-item-ring">
+        <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} className="auth-choose-item-ring-svg" />
+        {selected && <span className="auth-choose-item-dot" />}
       </span>
-      <span
-        style={{
-          marginLeft: dw(29),
-          fontSize: dw(26.02),
-          fontWeight: selected ? 700 : 400,
-          color: selected ? TEXT : GREY,
-        }}
-      >
-        {title}
-      </span>
+      <span className={selected ? 'auth-choose-item-label auth-choose-item-label--selected' : 'auth-choose-item-label'}>{title}</span>
     </div>
   );
 }

@@ -10,8 +10,9 @@ import { InputItem } from './InputItem';
 import { digitsOnly, maxLength } from './inputFilters';
 import { putPicture, selectPicture, type ImageItem, type RecordPictures } from './pictures';
 import { TransferCheck } from './TransferCheck';
-import { BLUE, COUNTDOWN_GREY, dw } from '../../../utils/theme';
+import { BLUE, COUNTDOWN_GREY } from '../../../utils/theme';
 import type { SmsCode } from './useSmsCode';
+import './FormParts.css';
 
 /**
  * Fills a slot from the gallery. Nothing is picked while `blocked()` (locked form, upload under
@@ -39,7 +40,7 @@ interface CompanyRowsProps {
 export function IdCardSlots({ pictures, pick }: { pictures: Pick<RecordPictures, 'idCardFront' | 'idCardBack' | 'idCardHand'>; pick(slot: ImageItem): void }) {
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-around', paddingTop: dw(20) }}>
+      <div className="auth-form-parts-id-cards">
         <ImageSlot label="上传身份证人头面" placeholder="images/icon_idcard_front.png" item={pictures.idCardFront} onTap={() => pick(pictures.idCardFront)} />
         <ImageSlot label="上传身份证国徽面" placeholder="images/icon_idcard_back.png" item={pictures.idCardBack} onTap={() => pick(pictures.idCardBack)} />
       </div>
@@ -60,7 +61,7 @@ export function CompanyInfoSection({ texts, set, pictures, pick }: CompanyRowsPr
       <InputItem label="企业名称" hint="请按照营业执照上的名字填写" value={texts.companyTitle} onChange={set('companyTitle')} isMust />
       <InputItem label="社会信用代码" hint="请填写营业执照上的统一社会信用代码" value={texts.companyNo} onChange={set('companyNo')} isMust />
       <InputItem label="企业电话" hint="请填写企业电话" value={texts.companyTel} onChange={set('companyTel')} inputFormatters={[digitsOnly]} isMust />
-      <div style={{ paddingTop: dw(20) }}>
+      <div className="auth-form-parts-license">
         <ImageSlot
           label="上传企业营业执照"
           placeholder="images/icon_business_license.png"
@@ -78,7 +79,7 @@ export function ContractSection({ texts, set, pictures, pick }: CompanyRowsProps
       <InputItem label="企业地址" hint="请填企业地址" value={texts.address} onChange={set('address')} isMust />
       <MustNote text=" 企业合同公章（上传图片中的公章编码需清晰可见）" />
       <Divider />
-      <div style={{ padding: `0 ${dw(54)} ${dw(10)}` }}>
+      <div className="auth-form-parts-seal">
         <SmallSlot item={pictures.sealImage} label="上传企业合同公章" onTap={() => pick(pictures.sealImage)} />
       </div>
     </FormSection>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useId, type ChangeEvent } from 'react';
 import { applyFilters, type InputFilter } from './inputFilters';
-import { BLUE, dw, FONT_MEDIUM, RED, TEXT } from '../../../utils/theme';
+import { BLUE } from '../../../utils/theme';
+import './InputItem.css';
 
 /**
  * Whether rows without an explicit `enabled` accept typing. A certification page provides false
@@ -56,7 +57,7 @@ export function InputItem({
   };
 
   return (
-    <div className="auth-input-item" style={{ position: 'relative', margin: `0 ${dw(54)}`, display: 'flex', alignItems: 'center' }}>
+    <div className="auth-input-item">
       <input
         id={id}
         value={value}
@@ -65,52 +66,26 @@ export function InputItem({
         disabled={!editable}
         inputMode={keyboardType === 'number' ? 'decimal' : 'text'}
         autoComplete="off"
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          padding: `${dw(30)} ${hasButton ? dw(150) : 0} ${dw(30)} ${dw(234)}`,
-          fontSize: dw(24),
-          lineHeight: 1.4,
-          color: TEXT,
+        className={[
+          'auth-input-item-field',
+          hasButton && 'auth-input-item-field--with-button',
           // A read-only text stays as dark as a typed one (phones grey disabled inputs out); the
           // fill colour would also darken the hint, so it is set only while there is a text.
-          WebkitTextFillColor: !editable && value !== '' ? TEXT : undefined,
-          opacity: 1,
-          fontFamily: FONT_MEDIUM,
-        }}
+          !editable && value !== '' && 'auth-input-item-field--read-only-text',
+        ]
+          .filter(Boolean)
+          .join(' ')}
       />
       {isMust && (
-        <span aria-hidden style={{ position: 'absolute', left: 0, fontSize: dw(26), color: RED, pointerEvents: 'none' }}>
+        <span aria-hidden className="auth-input-item-must">
           *
         </span>
       )}
-      <label htmlFor={id} style={{ position: 'absolute', left: dw(20), fontSize: dw(26), color: TEXT, whiteSpace: 'nowrap' }}>
+      <label htmlFor={id} className="auth-input-item-label">
         {label}
       </label>
       {hasButton && (
-        <button
-          className="hit"
-          type="button"
-          onClick={() => f?.()}
-          style={{
-            position: 'absolute',
-            right: 0,
-            height: dw(40),
-            minWidth: dw(128),
-            padding: `0 ${dw(10)}`,
-            boxSizing: 'border-box',
-            border: `1px solid ${buttonColor}`,
-            borderRadius: dw(20),
-            background: 'transparent',
-            color: buttonColor,
-            fontSize: dw(22),
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
-        >
+        <button className="hit auth-input-item-button" type="button" onClick={() => f?.()} style={{ border: `1px solid ${buttonColor}`, color: buttonColor }}>
           {buttonTitle}
         </button>
       )}

@@ -1,23 +1,10 @@
 import { S } from '../../../generated/i18n';
-import { BLUE, dw, GREY } from '../../../utils/theme';
+import './Ticks.css';
 
 function TickBox({ checked }: { checked: boolean }) {
   return (
-    <span
-      aria-hidden
-      style={{
-        width: dw(32),
-        height: dw(32),
-        flex: 'none',
-        boxSizing: 'border-box',
-        border: `1px solid ${GREY}`,
-        borderRadius: dw(5),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {checked && <img src="/images/icon_complete_1.png" alt="" style={{ width: dw(24), height: dw(24) }} />}
+    <span aria-hidden className="auth-ticks-box">
+      {checked && <img src="/images/icon_complete_1.png" alt="" className="auth-ticks-tick" />}
     </span>
   );
 }
@@ -28,25 +15,11 @@ function TickBox({ checked }: { checked: boolean }) {
  */
 export function NoticeRow({ checked, onToggle, onOpen }: { checked: boolean; onToggle(): void; onOpen(): void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(20)} ${dw(54)}` }}>
-      <span
-        role="link"
-        tabIndex={0}
-        className="hit"
-        onClick={onOpen}
-        style={{ flex: 1, fontSize: dw(26), color: BLUE, textDecoration: 'underline', cursor: 'pointer' }}
-      >
+    <div className="auth-ticks-notice">
+      <span role="link" tabIndex={0} className="hit auth-ticks-notice-link" onClick={onOpen}>
         《禾穗网认证知情书》
       </span>
-      <span
-        role="checkbox"
-        aria-checked={checked}
-        aria-label="同意认证知情书"
-        tabIndex={0}
-        className="hit"
-        onClick={onToggle}
-        style={{ cursor: 'pointer', padding: dw(6) }}
-      >
+      <span role="checkbox" aria-checked={checked} aria-label="同意认证知情书" tabIndex={0} className="hit auth-ticks-notice-check" onClick={onToggle}>
         <TickBox checked={checked} />
       </span>
     </div>
@@ -56,15 +29,9 @@ export function NoticeRow({ checked, onToggle, onOpen }: { checked: boolean; onT
 /** The promise row; a tap anywhere on it flips the tick. */
 export function PromiseRow({ checked, onToggle }: { checked: boolean; onToggle(): void }) {
   return (
-    <div
-      role="checkbox"
-      aria-checked={checked}
-      tabIndex={0}
-      onClick={onToggle}
-      style={{ display: 'flex', alignItems: 'center', padding: `${dw(30)} ${dw(54)}`, cursor: 'pointer' }}
-    >
+    <div role="checkbox" aria-checked={checked} tabIndex={0} onClick={onToggle} className="auth-ticks-promise">
       <TickBox checked={checked} />
-      <span style={{ marginLeft: dw(16), fontSize: dw(22), color: GREY }}>{S.of().auth_promise}</span>
+      <span className="auth-ticks-promise-text">{S.of().auth_promise}</span>
     </div>
   );
 }

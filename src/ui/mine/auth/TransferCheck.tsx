@@ -1,6 +1,6 @@
 import { FormSection, GreyNote } from './FormSection';
 import { InputItem } from './InputItem';
-import { dw, GREY } from '../../../utils/theme';
+import './TransferCheck.css';
 
 export interface TransferCheckValues {
   payBank: string;
@@ -17,7 +17,7 @@ export function TransferCheck({ values, onAmount }: { values: TransferCheckValue
   const none = () => {};
   return (
     <>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="auth-transfer-check">
         <FormSection title="打款认证">
           <InputItem label="开户行" hint="" value={values.payBank} onChange={none} enabled={false} />
           <InputItem label="银行卡号" hint="" value={values.payAccount} onChange={none} enabled={false} />
@@ -26,7 +26,7 @@ export function TransferCheck({ values, onAmount }: { values: TransferCheckValue
           <GreyNote>您提交的企业信息已通过审核。禾穗网已向您公司的对公账户汇入一笔小于￥1.00的随机金额。请于到账后确认金额。</GreyNote>
         </FormSection>
       </div>
-      <p style={{ flex: 'none', margin: 0, padding: `${dw(16)} ${dw(54)}`, fontSize: dw(22), color: GREY }}>备注：打款金额填写错误3次后，打款验证失败</p>
+      <p className="auth-transfer-check-note">备注：打款金额填写错误3次后，打款验证失败</p>
     </>
   );
 }
