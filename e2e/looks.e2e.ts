@@ -37,7 +37,7 @@ async function shot(page: Page, name: string) {
       { timeout: 10_000 },
     )
     .catch(() => undefined);
-  await expect.soft(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask: moving(page), maxDiffPixelRatio: 0.002 });
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask: moving(page), maxDiffPixels: 8 });
 }
 
 /** The tallest scrolling box of the top page, scrolled to its end (when it scrolls at all). */

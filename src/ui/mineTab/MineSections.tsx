@@ -1,10 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { texts } from '../../utils/BaseUtil';
 import { showToast } from '../../utils/toast';
-import { dw, WHITE } from '../../utils/theme';
 import './MineSections.css';
-
-export const box: CSSProperties = { background: WHITE, marginTop: dw(12) };
 
 function SectionBar({ title, right }: { title: string; right?: ReactNode }) {
   return (
