@@ -180,7 +180,8 @@ function ServiceItem({ order, onOpen, onAction }: { order: AgriculturalOrderInfo
       <ProductRows items={order.items} />
       <div className="order-amounts manage-service-list-card-amounts">
         总价 ¥{plainAmount(order.totalAmount)}，<span className="manage-service-list-card-discount">优惠 ¥{plainAmount(order.discountAmount)}，</span>运费 ¥
-        {plainAmount(order.freightAmount)}，实付款 <span className="manage-service-list-card-pay">¥{plainAmount(order.payAmount)}</span>
+        {plainAmount(order.freightAmount)}
+        {'，实付款'} <span className="manage-service-list-card-pay">¥{plainAmount(order.payAmount)}</span>
       </div>
       <div className="manage-service-list-card-line" />
       {actions ? <ActionBar actions={actions} primaryColor={ORANGE} onAction={onAction} /> : <div className="manage-service-list-card-end" />}
