@@ -1,6 +1,7 @@
 // "AgriculturalShopPage" ("农资商城"): seeds, pesticides and fertilisers by tab, the filter bar
 // (server filters on the seed tab only), hot words, and the paged product list. No argument; a tap
 // on a product opens its detail page. Returns nothing.
+import './AgriculturalShopPage.css';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { navigator, useRoute } from '../../navigation';
@@ -25,7 +26,7 @@ import {
   type SeedLists,
 } from './materials/materialFilters';
 import { asSent } from './shop/storeTexts';
-import { dw, LIGHT_LINE, WHITE } from '../../utils/theme';
+import { LIGHT_LINE } from '../../utils/theme';
 
 /** `getContent`: one page for the tab and filter of the query; a reply without a list is an empty page. */
 async function fetchMaterials(page: number, q: MaterialsQuery): Promise<PageResult<AgriculturalInfo>> {
@@ -141,18 +142,17 @@ export function AgriculturalShopPage() {
   };
 
   return (
-    <div className="agricultural-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
+    <div className="agricultural-shop-page">
       <TitleBar title={s.agricultural_shop} />
       <TabRow labels={MATERIAL_TABS.map((t) => t.label(s))} selected={tabIndex} onSelect={selectTab} inset={60} />
-      <div style={{ flex: 'none', background: WHITE }}>
+      <div className="agricultural-shop-filter">
         <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: `1px solid ${LIGHT_LINE}` }} />
       </div>
       {filter.selectedType !== FILTER_NEWEST && <HotWordRow words={MATERIAL_TABS[tabIndex].hotWords} />}
       <RefreshList
         paged={paged}
         scrollRef={listRef}
-        className="materials-list"
-        style={{ flex: 1, paddingTop: dw(22) }}
+        className="materials-list agricultural-shop-list"
         rows={{ items: paged.list, itemKey: productKey, estimate: ROW_PITCH, render: (p) => <CommodityItem info={p} onOpen={() => openProduct(p)} /> }}
       />
     </div>

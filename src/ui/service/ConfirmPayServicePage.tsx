@@ -1,3 +1,4 @@
+import './ConfirmPayServicePage.css';
 import { useState, type ReactNode } from 'react';
 import { S } from '../../generated/i18n';
 import { AgriculturalInfo } from '../../model/AgriculturalInfo';
@@ -16,7 +17,6 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { confirmMinus, confirmPlus, confirmTyped, remainingStock } from './purchase/quantity';
 import { isTopPage } from './purchase/routeGuard';
 import { Stepper } from './purchase/Stepper';
-import { dw, FILL, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, TITLE_TWO_LINES, WHITE } from '../../utils/theme';
 
 /** The route argument: the product, the quantity chosen, and what the payment needs later. */
 export interface ConfirmPayServiceArgs {
@@ -118,60 +118,53 @@ export function ConfirmPayServicePage() {
   const img = ossUrl(info.img);
 
   return (
-    <div className="confirm-pay-service-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="confirm-pay-service-page">
       <TitleBar title={s.confirm_pay} back />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div className="confirm-address" style={{ ...block, display: 'flex', alignItems: 'center' }}>
-          <img src="/images/icon_location_1.png" alt="" style={{ width: dw(40), height: dw(40), flex: 'none' }} />
-          <div role="button" tabIndex={0} onClick={() => void pickAddress()} style={{ flex: 1, minWidth: 0, marginLeft: dw(20), cursor: 'pointer' }}>
-            <div style={{ display: 'flex', alignItems: 'center', fontFamily: FONT_MEDIUM, fontSize: dw(30), color: TEXT }}>
-              <span className="confirm-address-name" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
+      <div className="confirm-pay-service-scroll">
+        <div className="confirm-address confirm-pay-service-block confirm-pay-service-address">
+          <img src="/images/icon_location_1.png" alt="" className="confirm-pay-service-address-icon" />
+          <div role="button" tabIndex={0} onClick={() => void pickAddress()} className="confirm-pay-service-address-body">
+            <div className="confirm-pay-service-address-head">
+              <span className="confirm-address-name confirm-pay-service-address-name">
                 {address?.name || '未选择'}
                 {'    '}
-                <span style={{ color: GREY, fontSize: dw(26), whiteSpace: 'pre' }}>{address?.phone ?? ''}</span>
+                <span className="confirm-pay-service-address-phone">{address?.phone ?? ''}</span>
               </span>
-              <span style={{ color: GREEN, fontSize: dw(26), flex: 'none' }}>{s.edit_address}</span>
+              <span className="confirm-pay-service-address-edit">{s.edit_address}</span>
             </div>
-            <div className="confirm-address-detail" style={{ marginTop: dw(12), fontSize: dw(26), color: TEXT, wordBreak: 'break-all' }}>
-              {address?.detailAddress ?? '请选择收货地址'}
-            </div>
+            <div className="confirm-address-detail confirm-pay-service-address-detail">{address?.detailAddress ?? '请选择收货地址'}</div>
           </div>
         </div>
 
         <div
-          className="confirm-store"
+          className="confirm-store confirm-pay-service-block confirm-pay-service-store"
           role="button"
           tabIndex={0}
           onClick={() => isTopPage(entry.key) && void navigator.push('ServiceShopPage', info.storeId)}
-          style={{ ...block, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <img src="/images/icon_shop.png" alt="" style={{ width: dw(36), height: dw(36) }} />
-          <span style={{ marginLeft: dw(14), fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT }}>{info.storeTitle ?? ''}</span>
+          <img src="/images/icon_shop.png" alt="" className="confirm-pay-service-store-icon" />
+          <span className="confirm-pay-service-store-name">{info.storeTitle ?? ''}</span>
         </div>
 
-        <div className="confirm-product" style={{ ...block, display: 'flex', marginTop: 0, borderTop: `1px solid ${LINE}` }}>
-          <div style={{ width: dw(200), height: dw(200), flex: 'none', background: FILL, borderRadius: dw(8), overflow: 'hidden' }}>
-            {img && <img src={img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-          </div>
-          <div style={{ flex: 1, minWidth: 0, marginLeft: dw(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div className="confirm-product-title" style={TITLE_TWO_LINES}>
-              {info.title ?? ''}
-            </div>
-            <div style={{ fontSize: dw(24), color: GREY }}>
+        <div className="confirm-product confirm-pay-service-block confirm-pay-service-product">
+          <div className="confirm-pay-service-product-pic">{img && <img src={img} alt="" />}</div>
+          <div className="confirm-pay-service-product-body">
+            <div className="confirm-product-title confirm-pay-service-product-title">{info.title ?? ''}</div>
+            <div className="confirm-pay-service-product-spec">
               规格：{info.startQuantity ?? ''}
               {info.unit ?? ''}
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dw(24), color: GREY }}>
+            <div className="confirm-pay-service-product-prices">
               <span>
                 单价：{info.price ?? ''}元/{info.unit ?? ''}
               </span>
-              <span style={{ color: TEXT, fontSize: dw(28) }}>¥ {info.price ?? ''}</span>
+              <span className="confirm-pay-service-product-price">¥ {info.price ?? ''}</span>
             </div>
           </div>
         </div>
 
-        <div className="confirm-quantity" style={{ ...block, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT }}>数量</span>
+        <div className="confirm-quantity confirm-pay-service-block confirm-pay-service-quantity">
+          <span className="confirm-pay-service-label">数量</span>
           <Stepper
             name="confirm-quantity"
             text={text}
@@ -181,7 +174,7 @@ export function ConfirmPayServicePage() {
           />
         </div>
 
-        <div className="confirm-totals" style={{ ...block, fontSize: dw(26), color: TEXT }}>
+        <div className="confirm-totals confirm-pay-service-block confirm-pay-service-totals">
           <Line
             left={
               <span className="confirm-total">
@@ -193,42 +186,21 @@ export function ConfirmPayServicePage() {
           />
           <Line left="运费 ¥0.00" right="¥0.00" />
           <Line
-            left={<span style={{ fontFamily: FONT_BOLD, fontWeight: 700 }}>实付款</span>}
-            right={
-              <span className="confirm-pay-amount" style={{ color: ORANGE, fontFamily: FONT_BOLD, fontWeight: 700 }}>
-                ¥{total}
-              </span>
-            }
+            left={<span className="confirm-pay-service-bold">实付款</span>}
+            right={<span className="confirm-pay-amount confirm-pay-service-bold confirm-pay-service-pay-amount">¥{total}</span>}
           />
         </div>
       </div>
-      <button
-        type="button"
-        className="confirm-done"
-        aria-busy={busy}
-        onClick={() => void done()}
-        style={{
-          flex: 'none',
-          height: dw(100),
-          border: 0,
-          background: ORANGE,
-          color: WHITE,
-          fontFamily: FONT_MEDIUM,
-          fontSize: dw(32),
-          opacity: busy ? 0.7 : 1,
-        }}
-      >
+      <button type="button" className="confirm-done confirm-pay-service-done" aria-busy={busy} onClick={() => void done()}>
         {s.deal_order}
       </button>
     </div>
   );
 }
 
-const block = { background: WHITE, marginTop: dw(16), padding: `${dw(26)} ${dw(30)}` } as const;
-
 function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${dw(10)} 0`, whiteSpace: 'pre' }}>
+    <div className="confirm-pay-service-line">
       <span>{left}</span>
       <span>{right}</span>
     </div>

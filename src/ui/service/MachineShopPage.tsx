@@ -1,6 +1,7 @@
 // "MachineShopPage" ("飞防农机"): the demonstration page of machinery and drone-spraying services,
 // laid out like the materials list with built-in content. It asks the server nothing; a card shows
 // "敬请期待". No argument; returns nothing.
+import './MachineShopPage.css';
 import { useState, useSyncExternalStore } from 'react';
 import type { S } from '../../generated/i18n';
 import { RefreshList, texts, type PagedSource } from '../../utils/BaseUtil';
@@ -9,7 +10,7 @@ import { FilterTopItem, MyFilter, MyFilterBar } from '../../utils/widgets/MyFilt
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { HotWordRow, ProductRowCard, TabRow } from './materials/ListParts';
 import { FILTER_NEWEST, placeholderEntry } from './materials/materialFilters';
-import { dw, LIGHT_LINE, WHITE } from '../../utils/theme';
+import { LIGHT_LINE } from '../../utils/theme';
 
 /** One tab's entries; there is no entry of type 2 here. */
 const tops = (s: S): FilterTopItem[] => [
@@ -57,14 +58,14 @@ export function MachineShopPage() {
   };
 
   return (
-    <div className="machine-shop-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-bg)' }}>
+    <div className="machine-shop-page">
       <TitleBar title={s.machine_shop} />
       <TabRow labels={MACHINE_TABS.map((t) => t.label(s))} selected={tabIndex} onSelect={selectTab} inset={165} />
-      <div style={{ flex: 'none', background: WHITE }}>
+      <div className="machine-shop-filter">
         <MyFilterBar filter={filter} style={{ borderRadius: 0, borderTop: `1px solid ${LIGHT_LINE}` }} />
       </div>
       {filter.selectedType !== FILTER_NEWEST && <HotWordRow words={tab.hotWords} />}
-      <RefreshList paged={DEMO_LIST} className="machine-list" style={{ flex: 1, paddingTop: dw(22) }}>
+      <RefreshList paged={DEMO_LIST} className="machine-list machine-shop-list">
         <ProductRowCard
           picture={tab.card.picture}
           stretch

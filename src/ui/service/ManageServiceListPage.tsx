@@ -1,3 +1,4 @@
+import './ManageServiceListPage.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/i18n';
 import type { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
@@ -13,7 +14,7 @@ import { KindPopup, kindLabel } from './purchase/KindPopup';
 import { ActionBar, ProductRows } from './purchase/OrderParts';
 import { listActions, type PrimaryAction, type SecondaryAction } from './purchase/orderActions';
 import { isTopPage } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, TEXT, TEXT_FAINT, WHITE } from '../../utils/theme';
+import { GREEN, GREY, ORANGE } from '../../utils/theme';
 
 /** One page of the user's shop orders; `status` < 0 asks for every status. */
 export async function fetchShopOrders(page: number, status: number): Promise<PageResult<AgriculturalOrderInfo>> {
@@ -100,31 +101,26 @@ export function ManageServiceListPage() {
   const closeTypePop = useCallback(() => setPopTop(null), []);
 
   return (
-    <div className="manage-service-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div ref={barRef} style={{ flex: 'none', background: WHITE }}>
+    <div className="manage-service-list-page">
+      <div ref={barRef} className="manage-service-list-head">
         <TitleBar
           back
           title={
-            <span
-              role="button"
-              className="hit kind-title"
-              onClick={showTypePop}
-              style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}
-            >
+            <span role="button" className="hit kind-title manage-service-list-kind" onClick={showTypePop}>
               {kindLabel(nowType)}
               <ArrowDown color={popTop != null ? GREEN : GREY} />
             </span>
           }
           right={
-            <button type="button" className="hit" aria-label="搜索" style={{ border: 0, background: 'transparent', padding: `0 ${dw(30)}` }}>
-              <img src="/images/icon_search_0.png" alt="" style={{ width: dw(36), height: dw(36), display: 'block' }} />
+            <button type="button" className="hit manage-service-list-search" aria-label="搜索">
+              <img src="/images/icon_search_0.png" alt="" className="manage-service-list-search-icon" />
             </button>
           }
         />
-        <div className="kind-anchor" style={{ height: dw(2), background: LINE }} />
+        <div className="kind-anchor manage-service-list-anchor" />
       </div>
 
-      <div role="tablist" style={{ flex: 'none', display: 'flex', background: WHITE }}>
+      <div role="tablist" className="manage-service-list-tabs">
         {tabs.map((label, i) => (
           <div
             key={label}
@@ -134,17 +130,17 @@ export function ManageServiceListPage() {
               setNowTab(i);
               void reload(i - 1);
             }}
-            style={{ flex: 1, textAlign: 'center', padding: `${dw(24)} 0 ${dw(10)}`, cursor: 'pointer' }}
+            className={nowTab === i ? 'manage-service-list-tab manage-service-list-tab--on' : 'manage-service-list-tab'}
           >
-            <div style={{ fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT }}>{label}</div>
-            <div style={{ margin: `${dw(12)} auto 0`, width: dw(30), height: dw(4), background: nowTab === i ? '#1BB046' : 'transparent' }} />
+            <div className="manage-service-list-tab-label">{label}</div>
+            <div className="manage-service-list-tab-mark" />
           </div>
         ))}
       </div>
 
       <RefreshList
         paged={paged}
-        style={{ flex: 1, padding: `0 ${dw(24)}` }}
+        className="manage-service-list-list"
         rows={{
           items: paged.list,
           itemKey: orderKey,
@@ -169,63 +165,26 @@ export function ManageServiceListPage() {
 }
 
 function ArrowDown({ color }: { color: string }) {
-  // The picture is tinted by using it as a mask over the colour.
-  return (
-    <span
-      aria-hidden
-      className="kind-arrow"
-      data-color={color}
-      style={{
-        display: 'inline-block',
-        width: dw(24),
-        height: dw(24),
-        marginLeft: dw(8),
-        background: color,
-        WebkitMask: 'url(/images/icon_arrow_down_0.png) center / contain no-repeat',
-        mask: 'url(/images/icon_arrow_down_0.png) center / contain no-repeat',
-      }}
-    />
-  );
+  return <span aria-hidden className="kind-arrow manage-service-list-arrow" data-color={color} style={{ background: color }} />;
 }
 
 function ServiceItem({ order, onOpen, onAction }: { order: AgriculturalOrderInfo; onOpen(): void; onAction(a: SecondaryAction | PrimaryAction): void }) {
   const actions = listActions(order.status, order.payType);
   return (
-    <div
-      className="service-order-card"
-      data-order-id={order.id ?? ''}
-      onClick={onOpen}
-      style={{ background: WHITE, borderRadius: dw(16), marginTop: dw(20), padding: `${dw(24)} ${dw(24)} 0`, cursor: 'pointer' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src="/images/icon_shop.png" alt="" style={{ width: dw(36), height: dw(36) }} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: dw(12),
-            fontFamily: FONT_MEDIUM,
-            fontSize: dw(28),
-            color: TEXT,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {order.storeTitle ?? ''}
-        </span>
-        <span className="order-status" style={{ color: ORANGE, fontSize: dw(26) }}>
-          {order.statusStr ?? ''}
-        </span>
+    <div data-order-id={order.id ?? ''} onClick={onOpen} className="service-order-card manage-service-list-card">
+      <div className="manage-service-list-card-head">
+        <img src="/images/icon_shop.png" alt="" className="manage-service-list-card-icon" />
+        <span className="manage-service-list-card-store">{order.storeTitle ?? ''}</span>
+        <span className="order-status manage-service-list-card-status">{order.statusStr ?? ''}</span>
       </div>
       <ProductRows items={order.items} />
-      <div className="order-amounts" style={{ textAlign: 'right', fontSize: dw(24), color: TEXT, padding: `${dw(10)} 0 ${dw(20)}` }}>
-        总价 ¥{plainAmount(order.totalAmount)}，<span style={{ color: TEXT_FAINT }}>优惠 ¥{plainAmount(order.discountAmount)}，</span>运费 ¥
-        {plainAmount(order.freightAmount)}，实付款{' '}
-        <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30) }}>¥{plainAmount(order.payAmount)}</span>
+      <div className="order-amounts manage-service-list-card-amounts">
+        总价 ¥{plainAmount(order.totalAmount)}，<span className="manage-service-list-card-discount">优惠 ¥{plainAmount(order.discountAmount)}，</span>运费 ¥
+        {plainAmount(order.freightAmount)}
+        {'，实付款'} <span className="manage-service-list-card-pay">¥{plainAmount(order.payAmount)}</span>
       </div>
-      <div style={{ height: 1, background: LINE }} />
-      {actions ? <ActionBar actions={actions} primaryColor={ORANGE} onAction={onAction} /> : <div style={{ height: dw(24) }} />}
+      <div className="manage-service-list-card-line" />
+      {actions ? <ActionBar actions={actions} primaryColor={ORANGE} onAction={onAction} /> : <div className="manage-service-list-card-end" />}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import './PayServiceDetailPage.css';
 import { useState } from 'react';
 import { S } from '../../generated/i18n';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
@@ -13,7 +14,7 @@ import { amountDifference, plainAmount } from './purchase/amounts';
 import { ActionBar, ProductRows } from './purchase/OrderParts';
 import { detailActions, type PrimaryAction, type SecondaryAction } from './purchase/orderActions';
 import { closePage, isTopPage } from './purchase/routeGuard';
-import { BAR_GREEN, dw, FONT_BOLD, FONT_MEDIUM, GREY, LINE, TEXT, WHITE } from '../../utils/theme';
+import { BAR_GREEN } from '../../utils/theme';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 
 const AMBER = '#FFA200';
@@ -72,27 +73,26 @@ export function PayServiceDetailPage() {
   if (typeof content.paymentTime === 'string' && content.paymentTime !== '') infos.push(['支付时间', content.paymentTime]);
 
   return (
-    <div className="pay-service-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {/* The back arrow is drawn in white on the green bar. */}
-      <style>{'.pay-service-detail-page .title-bar-back img{filter:brightness(0) invert(1)}'}</style>
-      <TitleBar title={<span style={{ color: WHITE }}>{s.pay_detail}</span>} back style={{ background: BAR_GREEN }} />
+    <div className="pay-service-detail-page">
+      {/* The bar sets its own white inline, so its green is given the same way. */}
+      <TitleBar title={<span className="pay-service-detail-title">{s.pay_detail}</span>} back style={{ background: BAR_GREEN }} />
       {detail.failed && !detail.loaded ? (
-        <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
+        <LoadFailure onRetry={() => void detail.reload()} className="pay-service-detail-failure" />
       ) : (
-        <div style={{ flex: 1, overflowY: 'scroll' }}>
-          <div className="detail-receiver" style={{ background: WHITE, padding: `${dw(30)}`, display: 'flex', alignItems: 'center' }}>
-            <img src="/images/icon_location_1.png" alt="" style={{ width: dw(40), height: dw(40), flex: 'none' }} />
-            <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
-              <div style={{ fontFamily: FONT_MEDIUM, fontSize: dw(30), color: TEXT, whiteSpace: 'pre-wrap' }}>
+        <div className="pay-service-detail-scroll">
+          <div className="detail-receiver pay-service-detail-receiver">
+            <img src="/images/icon_location_1.png" alt="" className="pay-service-detail-receiver-icon" />
+            <div className="pay-service-detail-receiver-body">
+              <div className="pay-service-detail-receiver-name">
                 {content.receiverName ?? ''}
                 {'    '}
-                <span style={{ color: GREY, fontSize: dw(26) }}>{content.receiverPhone ?? ''}</span>
+                <span className="pay-service-detail-receiver-phone">{content.receiverPhone ?? ''}</span>
               </div>
-              <div style={{ marginTop: dw(12), fontSize: dw(26), color: TEXT, wordBreak: 'break-all' }}>{content.receiverDetailAddress ?? ''}</div>
+              <div className="pay-service-detail-receiver-address">{content.receiverDetailAddress ?? ''}</div>
             </div>
           </div>
 
-          <div className="detail-goods" style={{ background: '#fff', marginTop: dw(14), padding: `${dw(10)} ${dw(30)} ${dw(20)}` }}>
+          <div className="detail-goods pay-service-detail-goods">
             <ProductRows items={content.items} />
             <AmountRow
               className="amount-total"
@@ -103,9 +103,9 @@ export function PayServiceDetailPage() {
             <AmountRow className="amount-pay" bold left="实付款" right={`¥${plainAmount(content.payAmount)}`} rightColor={PAY_RED} />
           </div>
 
-          <div className="detail-infos" style={{ background: '#fff', marginTop: dw(14), padding: `${dw(20)} ${dw(30)}` }}>
+          <div className="detail-infos pay-service-detail-infos">
             {infos.map(([label, value]) => (
-              <div key={label} style={{ fontSize: dw(24), color: GREY, padding: `${dw(8)} 0` }}>
+              <div key={label} className="pay-service-detail-info">
                 {label}: {value}
               </div>
             ))}
@@ -113,7 +113,7 @@ export function PayServiceDetailPage() {
         </div>
       )}
       {actions && (
-        <div style={{ flex: 'none', background: WHITE, borderTop: `1px solid ${LINE}`, padding: `0 ${dw(30)}` }}>
+        <div className="pay-service-detail-actions">
           <ActionBar actions={actions} primaryColor={AMBER} onAction={onAction} />
         </div>
       )}
@@ -122,11 +122,13 @@ export function PayServiceDetailPage() {
 }
 
 function AmountRow({ left, right, bold, rightColor, className }: { left: string; right: string; bold?: boolean; rightColor?: string; className?: string }) {
-  const font = bold ? { fontFamily: FONT_BOLD, fontWeight: 700, color: TEXT, fontSize: dw(28) } : { color: GREY, fontSize: dw(24) };
+  const looks = bold ? 'pay-service-detail-amount pay-service-detail-amount--bold' : 'pay-service-detail-amount';
   return (
-    <div className={className} style={{ display: 'flex', justifyContent: 'space-between', padding: `${dw(10)} 0`, whiteSpace: 'pre' }}>
-      <span style={font}>{left}</span>
-      <span style={{ ...font, color: rightColor ?? font.color }}>{right}</span>
+    <div className={className ? `${className} ${looks}` : looks}>
+      <span className="pay-service-detail-amount-text">{left}</span>
+      <span className="pay-service-detail-amount-text" style={rightColor ? { color: rightColor } : undefined}>
+        {right}
+      </span>
     </div>
   );
 }

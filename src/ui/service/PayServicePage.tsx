@@ -1,3 +1,4 @@
+import './PayServicePage.css';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/i18n';
 import { AgriculturalOrderInfo } from '../../model/AgriculturalOrderInfo';
@@ -14,7 +15,7 @@ import { isRowEnabled, PAY_ROWS, payActionOf, payChoice } from './purchase/payMe
 import { parsePrepay } from './purchase/prepay';
 import { Ring } from './purchase/Ring';
 import { closePage, isTopPage, returnAfterPayment } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, LINE, RING_GREEN, RING_GREY, TEXT, WHITE } from '../../utils/theme';
+import { RING_GREEN, RING_GREY } from '../../utils/theme';
 
 /** The route argument: the order to pay and the route to return to after a WeChat payment. */
 export interface PayServiceArgs {
@@ -144,26 +145,11 @@ export function PayServicePage() {
   };
 
   return (
-    <div className="pay-service-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>
+    <div className="pay-service-page">
       <TitleBar title={s.pay} back />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div
-          className="pay-amount"
-          style={{ textAlign: 'center', fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(64), color: TEXT, padding: `${dw(60)} 0 ${dw(40)}` }}
-        >
-          ¥{plainAmount(order?.payAmount)}
-        </div>
-        <div
-          className="pay-order-no"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: `${dw(24)} ${dw(30)}`,
-            fontSize: dw(28),
-            color: TEXT,
-            borderBottom: `1px solid ${LINE}`,
-          }}
-        >
+      <div className="pay-service-scroll">
+        <div className="pay-amount pay-service-amount">¥{plainAmount(order?.payAmount)}</div>
+        <div className="pay-order-no pay-service-order-no">
           <span>订单编号：</span>
           <span>{order?.orderNo ?? ''}</span>
         </div>
@@ -177,41 +163,16 @@ export function PayServicePage() {
               aria-disabled={!enabled}
               data-pay-row={row.kind}
               onClick={() => enabled && setSelectedIndex(row.index)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: `${dw(24)} ${dw(30)}`,
-                borderBottom: `1px solid ${LINE}`,
-                cursor: enabled ? 'pointer' : 'default',
-              }}
+              className={enabled ? 'pay-service-row' : 'pay-service-row pay-service-row--off'}
             >
-              <img src={enabled ? row.icon : row.iconOff} alt="" style={{ width: dw(80), height: dw(80), flex: 'none' }} />
-              <span style={{ flex: 1, marginLeft: dw(24), fontFamily: FONT_MEDIUM, fontSize: dw(30), color: enabled ? TEXT : '#B5B5B5' }}>
-                {s[row.textKey]}
-              </span>
+              <img src={enabled ? row.icon : row.iconOff} alt="" className="pay-service-row-icon" />
+              <span className="pay-service-row-name">{s[row.textKey]}</span>
               <Ring color={enabled ? RING_GREEN : RING_GREY} checked={selectedIndex === row.index} />
             </div>
           );
         })}
       </div>
-      <button
-        type="button"
-        className="pay-go"
-        aria-busy={busy}
-        onClick={toPay}
-        style={{
-          flex: 'none',
-          margin: `${dw(30)} ${dw(30)} ${dw(50)}`,
-          height: dw(90),
-          border: 0,
-          borderRadius: dw(45),
-          background: GREEN,
-          color: WHITE,
-          fontFamily: FONT_MEDIUM,
-          fontSize: dw(32),
-          opacity: busy ? 0.7 : 1,
-        }}
-      >
+      <button type="button" className="pay-go pay-service-go" aria-busy={busy} onClick={toPay}>
         {s.to_pay}
       </button>
     </div>

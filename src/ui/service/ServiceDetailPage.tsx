@@ -1,3 +1,4 @@
+import './ServiceDetailPage.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { S } from '../../generated/i18n';
 import { AgriculturalInfo } from '../../model/AgriculturalInfo';
@@ -13,7 +14,7 @@ import { BuyDialog } from './purchase/BuyDialog';
 import { getContent, type ImageData } from './purchase/detailImages';
 import { buyBounds, buyMinus, buyPlus, buyTyped } from './purchase/quantity';
 import { isTopPage } from './purchase/routeGuard';
-import { dw, FONT_BOLD, FONT_MEDIUM, GREEN, GREY, LINE, ORANGE, PALE_LINE, TEXT, WHITE } from '../../utils/theme';
+import { dw } from '../../utils/theme';
 
 /** The route argument. "OrderId", "productScale" and "sellQuantity" belong to a subscription's seed. */
 export interface ServiceDetailArgs {
@@ -121,27 +122,21 @@ export function ServiceDetailPage() {
   const storeIcon = ossUrl(info.storeIcon);
 
   return (
-    <div className="service-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="service-detail-page">
       <TitleBar title="" back />
       {detail.failed && !detail.loaded ? (
-        <LoadFailure onRetry={() => void detail.reload()} style={{ flex: 1 }} />
+        <LoadFailure onRetry={() => void detail.reload()} className="service-detail-failure" />
       ) : (
-        <div style={{ flex: 1, overflowY: 'scroll' }}>
-          <div style={{ width: '100%', aspectRatio: '1 / 1', background: PALE_LINE }}>
-            {mainImg && (
-              <img className="detail-main-img" src={mainImg} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-            )}
-          </div>
+        <div className="service-detail-scroll">
+          <div className="service-detail-main">{mainImg && <img className="detail-main-img" src={mainImg} alt="" />}</div>
 
-          <div style={{ background: WHITE, padding: `${dw(24)} ${dw(30)}` }}>
-            <div className="detail-price" style={{ color: ORANGE, fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(44) }}>
+          <div className="service-detail-head">
+            <div className="detail-price service-detail-price">
               ¥{info.price ?? 0}
-              <span style={{ fontSize: dw(28) }}>/{info.unit ?? ''}</span>
+              <span className="service-detail-price-unit">/{info.unit ?? ''}</span>
             </div>
-            <div className="detail-title" style={{ marginTop: dw(16), fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(32), color: TEXT }}>
-              {info.title ?? ''}
-            </div>
-            <div style={{ marginTop: dw(16), display: 'flex', justifyContent: 'space-between', fontSize: dw(24), color: GREY }}>
+            <div className="detail-title service-detail-title">{info.title ?? ''}</div>
+            <div className="service-detail-facts">
               <span className="detail-batch">
                 {info.startQuantity ?? 0}
                 {info.unit ?? ''}起批 成交{info.sale ?? ''}
@@ -152,86 +147,49 @@ export function ServiceDetailPage() {
                 {info.unit ?? ''}
               </span>
             </div>
-            <div style={{ marginTop: dw(12), fontSize: dw(24), color: GREY }}>{info.regionTitle ?? ''}</div>
+            <div className="service-detail-region">{info.regionTitle ?? ''}</div>
           </div>
 
-          <div
-            style={{
-              margin: `${dw(20)} ${dw(30)}`,
-              background: WHITE,
-              borderRadius: dw(40),
-              padding: `${dw(18)} ${dw(24)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: dw(26),
-              color: TEXT,
-            }}
-          >
-            <img src="/images/icon_phone_1.png" alt="" style={{ width: dw(32), height: dw(32), marginRight: dw(12) }} />
+          <div className="service-detail-visit">
+            <img src="/images/icon_phone_1.png" alt="" className="service-detail-visit-icon" />
             商家支持实地看货，可线下联系
           </div>
 
-          <div style={{ background: WHITE, padding: `${dw(24)} ${dw(30)}`, display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: dw(80), height: dw(80), borderRadius: '50%', overflow: 'hidden', background: PALE_LINE, flex: 'none' }}>
-              {storeIcon && <img src={storeIcon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-            </div>
-            <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span
-                  className="detail-store"
-                  style={{ fontFamily: FONT_MEDIUM, fontSize: dw(28), color: TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >
-                  {info.storeTitle ?? ''}
-                </span>
-                <img src="/images/icon_check.png" alt="" style={{ width: dw(28), height: dw(28), marginLeft: dw(8), flex: 'none' }} />
+          <div className="service-detail-store">
+            <div className="service-detail-store-icon">{storeIcon && <img src={storeIcon} alt="" />}</div>
+            <div className="service-detail-store-body">
+              <div className="service-detail-store-row">
+                <span className="detail-store service-detail-store-name">{info.storeTitle ?? ''}</span>
+                <img src="/images/icon_check.png" alt="" className="service-detail-store-badge" />
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', marginTop: dw(10), fontSize: dw(22), color: ORANGE }}>
-                <img src="/images/icon_flower.png" alt="" style={{ width: dw(24), height: dw(24), marginRight: dw(8) }} />
+              <div className="service-detail-score">
+                <img src="/images/icon_flower.png" alt="" className="service-detail-score-icon" />
                 5.0分
               </div>
             </div>
-            <button
-              type="button"
-              className="hit detail-enter-shop"
-              onClick={openShop}
-              disabled={!detail.loaded}
-              style={{
-                flex: 'none',
-                border: `1px solid ${GREEN}`,
-                color: GREEN,
-                background: '#fff',
-                borderRadius: dw(30),
-                padding: `${dw(10)} ${dw(24)}`,
-                fontSize: dw(24),
-              }}
-            >
+            <button type="button" className="hit detail-enter-shop service-detail-enter-shop" onClick={openShop} disabled={!detail.loaded}>
               {s.enter_shop}
             </button>
           </div>
-          <div style={{ background: '#fff', marginTop: 1, padding: `${dw(20)} ${dw(30)}`, fontSize: dw(24), color: GREY }}>
-            经营范围：{info.storeInfo ?? ''}
-          </div>
+          <div className="service-detail-scope">经营范围：{info.storeInfo ?? ''}</div>
 
-          <div role="tablist" style={{ display: 'flex', background: WHITE, marginTop: dw(20), borderBottom: `1px solid ${LINE}` }}>
+          <div role="tablist" className="service-detail-tabs">
             {[s.commodity_detail, s.comment].map((label, i) => (
               <div
                 key={label}
                 role="tab"
                 aria-selected={tabIndex === i}
                 onClick={() => setTabIndex(i)}
-                style={{ flex: 1, textAlign: 'center', padding: `${dw(24)} 0 ${dw(12)}`, cursor: 'pointer' }}
+                className={tabIndex === i ? 'service-detail-tab service-detail-tab--on' : 'service-detail-tab'}
               >
-                <div style={{ fontFamily: FONT_MEDIUM, fontSize: dw(28), color: tabIndex === i ? GREEN : TEXT }}>{label}</div>
-                <div
-                  style={{ margin: `${dw(10)} auto 0`, width: dw(40), height: dw(4), borderRadius: dw(2), background: tabIndex === i ? GREEN : 'transparent' }}
-                />
+                <div className="service-detail-tab-label">{label}</div>
+                <div className="service-detail-tab-mark" />
               </div>
             ))}
           </div>
 
           {tabIndex === 0 && (
-            <div className="detail-content" style={{ background: '#fff' }}>
+            <div className="detail-content service-detail-content">
               {contentList.map((row, i) => (
                 <ContentItem key={`${i}-${row.image}`} image={row} marginTop={i === 0 ? 40 : 0} />
               ))}
@@ -240,24 +198,9 @@ export function ServiceDetailPage() {
         </div>
       )}
 
-      <div style={{ flex: 'none', display: 'flex', borderTop: `1px solid ${LINE}`, background: WHITE }}>
-        <div style={{ width: 1, background: LINE }} />
-        <button
-          type="button"
-          className="detail-buy-now"
-          onClick={buyNow}
-          disabled={!detail.loaded}
-          style={{
-            flex: 1,
-            height: dw(100),
-            border: 0,
-            background: ORANGE,
-            color: WHITE,
-            fontFamily: FONT_MEDIUM,
-            fontSize: dw(32),
-            opacity: detail.loaded ? 1 : 0.5,
-          }}
-        >
+      <div className="service-detail-foot">
+        <div className="service-detail-foot-line" />
+        <button type="button" className="detail-buy-now service-detail-buy" onClick={buyNow} disabled={!detail.loaded}>
           {s.buy_now}
         </button>
       </div>
@@ -288,10 +231,9 @@ export function ServiceDetailPage() {
 function ContentItem({ image, marginTop }: { image: ImageData; marginTop: number }) {
   return (
     <div
-      className="detail-content-item"
+      className="detail-content-item service-detail-content-item"
       data-network={image.isNetwork ? 'true' : 'false'}
       style={{
-        background: WHITE,
         paddingTop: dw(marginTop),
         paddingLeft: dw(image.marginLeft),
         paddingRight: dw(image.marginRight),
@@ -299,7 +241,7 @@ function ContentItem({ image, marginTop }: { image: ImageData; marginTop: number
       }}
     >
       {/* Pictures load as they scroll into view; the browser keeps them in its disk cache. */}
-      <img src={image.image} alt="" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block', minHeight: dw(100) }} />
+      <img src={image.image} alt="" loading="lazy" />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // "ServiceShopPage": one merchant's shop. Tab "店铺": the shop card, one page of recommended
 // products and the paged grid of all its products; tab "商家名片": the business card.
 // Argument: the store id (a bare int) or none; a tap on a product opens its detail page. Returns nothing.
+import './ServiceShopPage.css';
 import { useEffect, useState } from 'react';
 import type { AgriculturalInfo } from '../../model/AgriculturalInfo';
 import { navigator, useRoute } from '../../navigation';
@@ -13,7 +14,7 @@ import { MerchantCard } from './shop/MerchantCard';
 import { CommodityGridCard, RecommendCard, ShopCard } from './shop/ShopParts';
 import { useLightStatusBar } from '../../utils/useStatusBarIcons';
 import { StorePageFrame, storePanel, type StoreTab } from '../../utils/widgets/StorePageFrame';
-import { dw, FONT_BOLD, GREEN, TEXT } from '../../utils/theme';
+import { dw } from '../../utils/theme';
 
 /** `getContent` of the grid: one page of the store's products; a reply without a list is an empty page. */
 async function fetchCommodities(page: number, storeId: number | null): Promise<PageResult<AgriculturalInfo>> {
@@ -82,9 +83,9 @@ export function ServiceShopPage() {
       >
         <ShopCard store={storeInfo} />
         <RecommendCard list={recommandList} onOpen={openProduct} />
-        <div className="all-commodity-head" style={{ display: 'flex', alignItems: 'center', gap: dw(14), margin: `${dw(8)} 0 ${dw(22)}` }}>
-          <span aria-hidden style={{ width: dw(6), height: dw(30), borderRadius: dw(3), background: GREEN }} />
-          <span style={{ fontFamily: FONT_BOLD, fontWeight: 700, fontSize: dw(30), color: TEXT }}>{s.all_commodity}</span>
+        <div className="all-commodity-head service-shop-head">
+          <span aria-hidden className="service-shop-head-mark" />
+          <span className="service-shop-head-title">{s.all_commodity}</span>
         </div>
       </RefreshList>
       <div className="shop-business-card" style={storePanel(pad, tabIndex === 1)}>

@@ -1,3 +1,4 @@
+import './BottomSheet.css';
 import { useEffect, type ReactNode } from 'react';
 import { registerPopup, useRoute } from '../../../navigation';
 
@@ -26,15 +27,9 @@ export function BottomSheet({
   }, [open, isTop, onClose]);
   if (!open) return null;
   return (
-    <div
-      className={className}
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      style={{ position: 'fixed', inset: 0, zIndex: 100, display: 'flex', flexDirection: 'column' }}
-    >
-      <div className="sheet-backdrop" onClick={onClose} style={{ flex: 1, background: 'rgba(0,0,0,0.5)' }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{children}</div>
+    <div className={className ? `bottom-sheet ${className}` : 'bottom-sheet'} role="dialog" aria-modal="true" aria-label={label}>
+      <div className="sheet-backdrop bottom-sheet-backdrop" onClick={onClose} />
+      <div className="bottom-sheet-body">{children}</div>
     </div>
   );
 }

@@ -1,7 +1,8 @@
+import './OrderParts.css';
 import type { ProductOrderItem } from '../../../model/AgriculturalOrderInfo';
 import { ossUrl } from '../../../utils/oss';
 import { ACTION_TEXT, type OrderActions, type PrimaryAction, type SecondaryAction } from './orderActions';
-import { dw, FILL, GREY, TEXT, TEXT_FAINT, TITLE_TWO_LINES } from '../../../utils/theme';
+import { TEXT_FAINT } from '../../../utils/theme';
 import { outlinedPill } from '../../../utils/widgets/pill';
 
 /** The product rows of a shop order; none when the order has no `items`. */
@@ -18,22 +19,18 @@ export function ProductRows({ items }: { items: readonly ProductOrderItem[] | nu
 function ProductRow({ item }: { item: ProductOrderItem }) {
   const img = ossUrl(item.productImg);
   return (
-    <div className="order-product" style={{ display: 'flex', padding: `${dw(20)} 0` }}>
-      <div style={{ width: dw(160), height: dw(160), flex: 'none', borderRadius: dw(10), overflow: 'hidden', background: FILL }}>
-        {img && <img src={img} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+    <div className="order-product">
+      <div className="order-product-pic">{img && <img src={img} alt="" loading="lazy" />}</div>
+      <div className="order-product-body">
+        <div className="order-product-title">{item.productTitle ?? ''}</div>
+        <div className="order-product-spec">规格：x斤</div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: dw(20) }}>
-        <div className="order-product-title" style={TITLE_TWO_LINES}>
-          {item.productTitle ?? ''}
-        </div>
-        <div style={{ marginTop: dw(12), fontSize: dw(24), color: GREY }}>规格：x斤</div>
-      </div>
-      <div style={{ flex: 'none', marginLeft: dw(16), textAlign: 'right' }}>
-        <div style={{ fontSize: dw(28), color: TEXT, whiteSpace: 'pre' }}>
+      <div className="order-product-side">
+        <div className="order-product-price">
           {'¥ '}
           {item.productPrice ?? 0}
         </div>
-        <div style={{ marginTop: dw(10), fontSize: dw(24), color: GREY }}>x{item.productQuantity ?? 0}</div>
+        <div className="order-product-count">x{item.productQuantity ?? 0}</div>
       </div>
     </div>
   );
@@ -49,7 +46,7 @@ export interface ActionBarProps {
 /** The pills at the right edge: the secondary (grey) and the primary (coloured) action. */
 export function ActionBar({ actions, primaryColor, onAction }: ActionBarProps) {
   return (
-    <div className="order-actions" style={{ display: 'flex', justifyContent: 'flex-end', padding: `${dw(20)} 0` }}>
+    <div className="order-actions">
       {actions.secondary && (
         <button
           type="button"

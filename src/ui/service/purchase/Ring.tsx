@@ -1,3 +1,4 @@
+import './Ring.css';
 import { MyCirclePainter } from '../../../utils/BaseUtil';
 import { w } from '../../../utils/screen';
 import { dw } from '../../../utils/theme';
@@ -8,13 +9,9 @@ import { dw } from '../../../utils/theme';
  */
 export function Ring({ color, checked, size = 40 }: { color: string; checked: boolean; size?: number }) {
   return (
-    <span
-      className="select-ring"
-      data-checked={checked ? 'true' : 'false'}
-      style={{ position: 'relative', width: dw(size), height: dw(size), flex: 'none', display: 'inline-block' }}
-    >
+    <span className="select-ring ring" data-checked={checked ? 'true' : 'false'} style={{ width: dw(size), height: dw(size) }}>
       <MyCirclePainter colors={[color, color]} width={w(size)} height={w(size)} />
-      {checked && <img src="/images/icon_select.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
+      {checked && <img src="/images/icon_select.png" alt="" className="ring-tick" />}
     </span>
   );
 }
