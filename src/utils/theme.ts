@@ -46,15 +46,3 @@ export const CHECK_RING = '#C1C1C1';
 export const FONT = 'PingFang, sans-serif';
 export const FONT_MEDIUM = 'PingFang_Medium, PingFang, sans-serif';
 export const FONT_BOLD = 'PingFang_Bold, PingFang, sans-serif';
-
-/** A product title: medium text cut to two lines. */
-export const TITLE_TWO_LINES = {
-  fontFamily: FONT_MEDIUM,
-  fontSize: dw(28),
-  color: TEXT,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-} as const;
