@@ -29,11 +29,6 @@ export interface StartFigure {
  * sets `mainShown`.
  */
 const WATCH_STARTUP = `(() => {
-  const afterDrawnFrame = (fn) => requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => fn();
-    ch.port2.postMessage(0);
-  });
   const B = (window.__bench ??= {});
   B.shifts = [];
   new PerformanceObserver((list) => {
@@ -63,18 +58,22 @@ const WATCH_STARTUP = `(() => {
   });
   mo.observe(document, { subtree: true, childList: true });
   // The moment of a tap (the finger touching the screen), and the drawn frame answering it: the
-  // first one after the click has been handled.
-  addEventListener('touchstart', () => {
+  // first one that shows the tapped tab selected, whichever of the tap's events the app answered.
+  addEventListener('touchstart', (e) => {
     const i = B.taps ?? 0;
     performance.mark('tab-start-' + i);
     performance.mark('tap-start-' + i);
     B.tapAt = performance.now();
+    const tab = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
+    const watch = () => {
+      if (tab?.getAttribute('aria-selected') !== 'true') return requestAnimationFrame(watch);
+      performance.mark('tap-frame-' + i);
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { B.answered = performance.now() - B.tapAt; };
+      ch.port2.postMessage(0);
+    };
+    requestAnimationFrame(watch);
   }, { capture: true, passive: true });
-  addEventListener('click', () => {
-    const i = B.taps ?? 0;
-    requestAnimationFrame(() => performance.mark('tap-frame-' + i));
-    afterDrawnFrame(() => { B.answered = performance.now() - B.tapAt; });
-  }, { capture: true });
 })();`;
 
 /** Resolves once tab `index` shows its page, marking "tab-end-<n>" at the drawn frame showing it. */
@@ -362,7 +361,7 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
     budget: '≤ 3× one-word frame',
     ratio: worstTap / floor / 3,
     note:
-      `main-thread time from the finger's touch to the drawn frame answering it (the bar shows the tab selected), as the bare page's one-word frame is measured (median of 30); logged in:\n` +
+      `main-thread time from the finger's touch to the drawn frame answering it (the first showing the tab selected), as the bare page's one-word frame is measured (median of 30); logged in:\n` +
       taps.map((t) => `${TAB_LABELS[t.tab]}${t.round === 1 ? ' (first)' : ''} ${ms(t.answer)} (wall ${t.wallAnswer.toFixed(0)})`).join(', ') +
       `\nthen to the drawn frame showing the tab's page: ` +
       taps.map((t) => `${TAB_LABELS[t.tab]}${t.round === 1 ? ' (first)' : ''} ${ms(t.shown)} (wall ${t.wallShown.toFixed(0)})`).join(', '),
