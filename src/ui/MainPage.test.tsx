@@ -150,16 +150,21 @@ describe('MainPage', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage', 'LoginPage']);
   });
 
-  it('a tap is taken when the finger lifts, without the click a touch would bring; a finger that wanders off is no tap', async () => {
+  it('a finger marks the tab at once and shows it when it lifts, without the click a touch would bring; a finger that wanders off is no tap', async () => {
     const events = mount();
     await tick();
     const touch = (el: Element, x: number) => ({ identifier: 1, target: el, clientX: x, clientY: 10 });
     const order = tab('订单');
     fireEvent.touchStart(order, { touches: [touch(order, 10)], changedTouches: [touch(order, 10)] });
+    // Marked as soon as the finger is on it; the mark goes back when the finger wanders off.
+    expect(order.getAttribute('aria-selected')).toBe('true');
     fireEvent.touchMove(order, { touches: [touch(order, 40)], changedTouches: [touch(order, 40)] });
+    expect(order.getAttribute('aria-selected')).toBe('false');
+    expect(tab('首页').getAttribute('aria-selected')).toBe('true');
     fireEvent.touchEnd(order, { touches: [], changedTouches: [touch(order, 40)] });
     await tick();
     expect(order.getAttribute('aria-selected')).toBe('false');
+    expect(events).toEqual([]);
     const mine = tab('我的');
     fireEvent.touchStart(mine, { touches: [touch(mine, 10)], changedTouches: [touch(mine, 10)] });
     const lift = fireEvent.touchEnd(mine, { touches: [], changedTouches: [touch(mine, 14)] });

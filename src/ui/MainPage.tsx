@@ -116,27 +116,43 @@ const TAP_SLOP = 10;
 /** A mouse press does not move the focus to the tab: no focus change to dispatch and restyle. */
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
+type TapHandlers = {
+  /** A tap on the item: the tab is shown. */
+  onTap: (index: number) => void;
+  /** A finger is on the item (the bar marks it at once), or has gone away without a tap (null). */
+  onPress: (index: number | null) => void;
+};
+
 /**
- * One item of the bar. A finger's tap is taken when it lifts: the lift is then the tap's last event,
- * so the browser dispatches none of the mouse events and the click it would make up for a touch (and
- * no frame waits for them). A mouse, a keyboard or a screen reader activates the tab by its click.
+ * One item of the bar. A finger marks the item as soon as it touches it, so that the frame answering
+ * it comes with the touch; the tap is taken when the finger lifts without having wandered off (else
+ * the mark goes back). The lift is cancelled, so the browser dispatches none of the mouse events and
+ * the click it would make up for a touch. A mouse, a keyboard or a screen reader activates the tab by
+ * its click.
  */
-const TabButton = memo(function TabButton({ index, tab, active, onTap }: { index: number; tab: Tab; active: boolean; onTap: (index: number) => void }) {
+const TabButton = memo(function TabButton({ index, tab, active, onTap, onPress }: { index: number; tab: Tab; active: boolean } & TapHandlers) {
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
+  const release = () => {
+    if (!touch.current) return;
+    touch.current = null;
+    onPress(null);
+  };
   const onTouchStart = (e: TouchEvent) => {
     const t = e.changedTouches[0];
-    touch.current = e.touches.length === 1 && t ? { id: t.identifier, x: t.clientX, y: t.clientY } : null;
+    if (e.touches.length !== 1 || !t) return release();
+    touch.current = { id: t.identifier, x: t.clientX, y: t.clientY };
+    onPress(index);
   };
   const onTouchMove = (e: TouchEvent) => {
     const start = touch.current;
     const t = start && Array.from(e.changedTouches).find((x) => x.identifier === start.id);
-    if (start && t && Math.hypot(t.clientX - start.x, t.clientY - start.y) > TAP_SLOP) touch.current = null;
+    if (start && t && Math.hypot(t.clientX - start.x, t.clientY - start.y) > TAP_SLOP) release();
   };
   const onTouchEnd = (e: TouchEvent) => {
     const start = touch.current;
-    touch.current = null;
     const t = start && Array.from(e.changedTouches).find((x) => x.identifier === start.id);
-    if (!start || !t || e.touches.length > 0 || Math.hypot(t.clientX - start.x, t.clientY - start.y) > TAP_SLOP) return;
+    if (!start || !t || e.touches.length > 0 || Math.hypot(t.clientX - start.x, t.clientY - start.y) > TAP_SLOP) return release();
+    touch.current = null;
     if (e.cancelable) e.preventDefault();
     onTap(index);
   };
@@ -150,7 +166,7 @@ const TabButton = memo(function TabButton({ index, tab, active, onTap }: { index
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      onTouchCancel={() => (touch.current = null)}
+      onTouchCancel={release}
       onClick={() => onTap(index)}
     >
       <span aria-hidden className={`main-tab-icon main-tab-icon--${tab.icon}`} />
@@ -171,11 +187,11 @@ function markTab(bar: HTMLElement | null, index: number): void {
 }
 
 /** The bottom bar; it renders again only when the selection it shows has changed. */
-const TabBar = memo(function TabBar({ selected, onTap, barRef }: { selected: number; onTap: (index: number) => void; barRef: RefObject<HTMLElement | null> }) {
+const TabBar = memo(function TabBar({ selected, onTap, onPress, barRef }: { selected: number; barRef: RefObject<HTMLElement | null> } & TapHandlers) {
   return (
     <nav ref={barRef} className="main-tab-bar" role="tablist">
       {TABS.map((tab, i) => (
-        <TabButton key={i} index={i} tab={tab} active={i === selected} onTap={onTap} />
+        <TabButton key={i} index={i} tab={tab} active={i === selected} onTap={onTap} onPress={onPress} />
       ))}
     </nav>
   );
@@ -223,6 +239,7 @@ export function MainPage() {
   }, []);
 
   const onItemTapped = pageChange;
+  const onPress = useCallback((index: number | null) => markTab(bar.current, index ?? indexRef.current), []);
 
   // Built ahead beneath the start picture (see LauncherPage), the frame is not on the stack yet: a
   // login page opened then would cover the start picture and keep the frame from replacing it. An
@@ -271,7 +288,7 @@ export function MainPage() {
   return (
     <div className="main-page">
       <TabBodies currentIndex={currentIndex} visited={visited} session={session} />
-      <TabBar selected={selected} onTap={onItemTapped} barRef={bar} />
+      <TabBar selected={selected} onTap={onItemTapped} onPress={onPress} barRef={bar} />
     </div>
   );
 }
