@@ -57,6 +57,15 @@ const WATCH_STARTUP = `(() => {
     if (bar && img) mo.disconnect();
   });
   mo.observe(document, { subtree: true, childList: true });
+  // The start of the frame that shows "MainPage": a page built ahead is drawn beneath the start
+  // picture before it (its labels and pictures included), unseen until then.
+  const shownMo = new MutationObserver(() => {
+    const el = document.querySelector('[data-route="MainPage"]');
+    if (!el || el.getAttribute('aria-hidden') !== 'false') return;
+    shownMo.disconnect();
+    requestAnimationFrame((t) => { B.mainFrame = t; });
+  });
+  shownMo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
   // The moment of a tap (the finger touching the screen), and the drawn frame answering it: the
   // first one that shows the tapped tab selected, whichever of the tap's events the app answered.
   addEventListener('touchstart', (e) => {
@@ -164,7 +173,11 @@ function busyToFrame(trace: Buffer, prefix: string): number[] {
 interface StartRun {
   loggedIn: boolean;
   mainShown: number;
-  /** Paint times (element timing) of the tab bar's labels and of the banner's first picture. */
+  /**
+   * When "MainPage" was first seen: its tab bar's first paint (element timing), or the start of the
+   * frame that showed it when it was drawn ahead beneath the start picture; and the first paint of
+   * the banner's first picture.
+   */
   mainPainted: number | null;
   bannerDrawn: number | null;
   /** Layout shift from the navigation until the home tab's replies have been shown. */
@@ -220,7 +233,7 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
     await page.waitForFunction(() => (window as unknown as Probe).__bench?.painted?.banner != null, undefined, { timeout: 30_000, polling: 50 });
     await sleep(1500);
     const B = (await page.evaluate(
-      '({ mainShown: window.__bench.mainShown, mainPainted: window.__bench.painted.main ?? null, bannerDrawn: window.__bench.painted.banner ?? null })',
+      '({ mainShown: window.__bench.mainShown, mainPainted: window.__bench.painted.main == null ? null : Math.max(window.__bench.painted.main, window.__bench.mainFrame ?? 0), bannerDrawn: window.__bench.painted.banner ?? null })',
     )) as {
       mainShown: number;
       mainPainted: number | null;
@@ -330,7 +343,7 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
     value: `max ${ms(Math.max(0, bannerMax))} (median ${ms(Math.max(0, median(banner)))})`,
     budget: '≤ 100 ms',
     ratio: Math.max(0, bannerMax) / 100,
-    note: `from the frame that drew "MainPage" (its tab bar) to the frame that drew the banner's first picture, by the browser's element timing (0: the same frame), fresh phones; rounds ${banner.map((x) => Math.max(0, x).toFixed(0)).join(' ')} ms`,
+    note: `from the frame that showed "MainPage" (its tab bar) to the frame that drew the banner's first picture, by the browser's element timing (0: the same frame or before, beneath the start picture), fresh phones; rounds ${banner.map((x) => Math.max(0, x).toFixed(0)).join(' ')} ms`,
   });
 
   const share = (r: StartRun) => r.coverage.files.reduce((a, f) => a + f.unused, 0) / r.coverage.files.reduce((a, f) => a + f.bytes, 0);
