@@ -217,10 +217,10 @@ export function MainPage() {
   }
 
   /**
-   * Shows tab `index`; announces it only when the shown tab really changes. The bar answers the tap
-   * in the next frame; the announcement (on which the tabs shown before reload) and the tab's body
-   * come after that frame, so that neither holds it back, and the body replaces the tab shown
-   * before once it is built. The announcement still goes out before a newly shown tab is mounted,
+   * Shows tab `index`; announces it only when the shown tab really changes. The bar's mark moves at
+   * once (`markTab`); its render, the announcement (on which the tabs shown before reload) and the
+   * tab's body come after the next frame, so that none of them holds it back, and the body replaces
+   * the tab shown before once it is built. The announcement still goes out before a newly shown tab is mounted,
    * which loads its data by itself.
    */
   const bar = useRef<HTMLElement>(null);
