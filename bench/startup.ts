@@ -29,11 +29,6 @@ export interface StartFigure {
  * sets `mainShown`.
  */
 const WATCH_STARTUP = `(() => {
-  const afterDrawnFrame = (fn) => requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => fn();
-    ch.port2.postMessage(0);
-  });
   const B = (window.__bench ??= {});
   B.shifts = [];
   new PerformanceObserver((list) => {
@@ -62,19 +57,32 @@ const WATCH_STARTUP = `(() => {
     if (bar && img) mo.disconnect();
   });
   mo.observe(document, { subtree: true, childList: true });
+  // The start of the frame that shows "MainPage": a page built ahead is drawn beneath the start
+  // picture before it (its labels and pictures included), unseen until then.
+  const shownMo = new MutationObserver(() => {
+    const el = document.querySelector('[data-route="MainPage"]');
+    if (!el || el.getAttribute('aria-hidden') !== 'false') return;
+    shownMo.disconnect();
+    requestAnimationFrame((t) => { B.mainFrame = t; });
+  });
+  shownMo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
   // The moment of a tap (the finger touching the screen), and the drawn frame answering it: the
-  // first one after the click has been handled.
-  addEventListener('touchstart', () => {
+  // first one that shows the tapped tab selected, whichever of the tap's events the app answered.
+  addEventListener('touchstart', (e) => {
     const i = B.taps ?? 0;
     performance.mark('tab-start-' + i);
     performance.mark('tap-start-' + i);
     B.tapAt = performance.now();
+    const tab = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
+    const watch = () => {
+      if (tab?.getAttribute('aria-selected') !== 'true') return requestAnimationFrame(watch);
+      performance.mark('tap-frame-' + i);
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { B.answered = performance.now() - B.tapAt; };
+      ch.port2.postMessage(0);
+    };
+    requestAnimationFrame(watch);
   }, { capture: true, passive: true });
-  addEventListener('click', () => {
-    const i = B.taps ?? 0;
-    requestAnimationFrame(() => performance.mark('tap-frame-' + i));
-    afterDrawnFrame(() => { B.answered = performance.now() - B.tapAt; });
-  }, { capture: true });
 })();`;
 
 /** Resolves once tab `index` shows its page, marking "tab-end-<n>" at the drawn frame showing it. */
@@ -165,7 +173,11 @@ function busyToFrame(trace: Buffer, prefix: string): number[] {
 interface StartRun {
   loggedIn: boolean;
   mainShown: number;
-  /** Paint times (element timing) of the tab bar's labels and of the banner's first picture. */
+  /**
+   * When "MainPage" was first seen: its tab bar's first paint (element timing), or the start of the
+   * frame that showed it when it was drawn ahead beneath the start picture; and the first paint of
+   * the banner's first picture.
+   */
   mainPainted: number | null;
   bannerDrawn: number | null;
   /** Layout shift from the navigation until the home tab's replies have been shown. */
@@ -221,7 +233,7 @@ async function startOnce(browser: Browser, standIn: StandInProcess, loggedIn: bo
     await page.waitForFunction(() => (window as unknown as Probe).__bench?.painted?.banner != null, undefined, { timeout: 30_000, polling: 50 });
     await sleep(1500);
     const B = (await page.evaluate(
-      '({ mainShown: window.__bench.mainShown, mainPainted: window.__bench.painted.main ?? null, bannerDrawn: window.__bench.painted.banner ?? null })',
+      '({ mainShown: window.__bench.mainShown, mainPainted: window.__bench.painted.main == null ? null : Math.max(window.__bench.painted.main, window.__bench.mainFrame ?? 0), bannerDrawn: window.__bench.painted.banner ?? null })',
     )) as {
       mainShown: number;
       mainPainted: number | null;
@@ -331,7 +343,7 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
     value: `max ${ms(Math.max(0, bannerMax))} (median ${ms(Math.max(0, median(banner)))})`,
     budget: '≤ 100 ms',
     ratio: Math.max(0, bannerMax) / 100,
-    note: `from the frame that drew "MainPage" (its tab bar) to the frame that drew the banner's first picture, by the browser's element timing (0: the same frame), fresh phones; rounds ${banner.map((x) => Math.max(0, x).toFixed(0)).join(' ')} ms`,
+    note: `from the frame that showed "MainPage" (its tab bar) to the frame that drew the banner's first picture, by the browser's element timing (0: the same frame or before, beneath the start picture), fresh phones; rounds ${banner.map((x) => Math.max(0, x).toFixed(0)).join(' ')} ms`,
   });
 
   const share = (r: StartRun) => r.coverage.files.reduce((a, f) => a + f.unused, 0) / r.coverage.files.reduce((a, f) => a + f.bytes, 0);
@@ -362,7 +374,7 @@ export async function measureStartup(browser: Browser, app: StandInProcess, bare
     budget: '≤ 3× one-word frame',
     ratio: worstTap / floor / 3,
     note:
-      `main-thread time from the finger's touch to the drawn frame answering it (the bar shows the tab selected), as the bare page's one-word frame is measured (median of 30); logged in:\n` +
+      `main-thread time from the finger's touch to the drawn frame answering it (the first showing the tab selected), as the bare page's one-word frame is measured (median of 30); logged in:\n` +
       taps.map((t) => `${TAB_LABELS[t.tab]}${t.round === 1 ? ' (first)' : ''} ${ms(t.answer)} (wall ${t.wallAnswer.toFixed(0)})`).join(', ') +
       `\nthen to the drawn frame showing the tab's page: ` +
       taps.map((t) => `${TAB_LABELS[t.tab]}${t.round === 1 ? ' (first)' : ''} ${ms(t.shown)} (wall ${t.wallShown.toFixed(0)})`).join(', '),

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./ui/MainPage', () => ({ preloadMainTabs: () => {} }));
@@ -9,7 +10,7 @@ afterEach(() => {
 });
 
 // The start sequence runs once per app start, so each case loads the app's modules afresh.
-async function launch(init: () => Promise<void>) {
+async function launch(init: () => Promise<void>, MainPage: () => React.ReactNode = () => <div>main</div>) {
   vi.useFakeTimers();
   const [{ LauncherPage }, { navigator, NavigatorView }, { Global }, { S }] = await Promise.all([
     import('./LauncherPage'),
@@ -23,7 +24,7 @@ async function launch(init: () => Promise<void>) {
     seen.push(g.s);
     return init();
   });
-  navigator.setRoutes({ '/': LauncherPage, MainPage: () => <div>main</div> });
+  navigator.setRoutes({ '/': LauncherPage, MainPage });
   navigator.reset('/');
   render(<NavigatorView />);
   return { seen, navigator, g, S };
@@ -46,5 +47,30 @@ describe('LauncherPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage']);
     expect(g.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds MainPage beneath the start picture once the restore has ended, and shows that same page at one second', async () => {
+    const mounts = vi.fn();
+    function Main() {
+      useEffect(() => mounts(), []);
+      return <div data-testid="main">main</div>;
+    }
+    let finish!: () => void;
+    const { navigator } = await launch(() => new Promise<void>((r) => (finish = r)), Main);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('main')).toBeNull();
+    await act(async () => finish());
+    // Built, started and hidden, beneath the launcher, which stays the only page of the stack.
+    expect(mounts).toHaveBeenCalledTimes(1);
+    const page = screen.getByTestId('main').closest('.route-page')!;
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.compareDocumentPosition(screen.getByTestId('launcher')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage']);
+    expect(screen.getByTestId('main').closest('.route-page')).toBe(page);
+    expect(page.getAttribute('aria-hidden')).toBe('false');
+    expect(screen.queryByTestId('launcher')).toBeNull();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

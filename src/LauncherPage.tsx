@@ -6,7 +6,7 @@ import { preloadMainTabs } from './ui/MainPage';
 import { Global } from './utils/Global';
 import { preloadPicture } from './utils/preloadPicture';
 import { setupScreen } from './utils/screen';
-import { WHITE } from './utils/theme';
+import './LauncherPage.css';
 
 let started = false;
 
@@ -32,6 +32,9 @@ function start(): void {
     // The tab bodies load during the second of the start picture: before it, they would compete
     // with the restore for the phone's time.
     preloadMainTabs();
+    // "MainPage" is built during that second too, beneath the start picture, so that at its end
+    // only the switch is left. It starts as it would at the switch: with the restored login.
+    if (navigator.current?.name === '/') navigator.prepare('MainPage');
   };
   g.init().then(open, (e: unknown) => {
     console.warn('start-up: restoring the login failed in part', e instanceof Error ? e.message : 'unknown error');
@@ -42,14 +45,5 @@ function start(): void {
 /** The start picture, shown while the stored login is restored. */
 export function LauncherPage() {
   useEffect(start, []);
-  return (
-    <div
-      data-testid="launcher"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: `${WHITE} url(/images/bg_start.png) center / cover no-repeat`,
-      }}
-    />
-  );
+  return <div data-testid="launcher" className="launcher" />;
 }

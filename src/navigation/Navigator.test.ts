@@ -113,4 +113,37 @@ describe('Navigator', () => {
     n.pop();
     expect(n.isOnStack(key)).toBe(false);
   });
+
+  it('a page built ahead stays off the stack until its opening, which takes that very entry', async () => {
+    const n = nav();
+    n.prepare('A');
+    const ahead = n.getPrepared()!;
+    expect(ahead.name).toBe('A');
+    expect(n.stack.map((e) => e.name)).toEqual(['/']);
+    expect(n.isOnStack(ahead.key)).toBe(false);
+    // Another page opened meanwhile is built as usual; the one built ahead waits.
+    n.push('B');
+    expect(n.getPrepared()).toBe(ahead);
+    n.pop();
+    const done = n.pushReplacement('A', undefined);
+    expect(n.stack).toEqual([ahead]);
+    expect(n.getPrepared()).toBeNull();
+    n.push('C');
+    n.pop();
+    n.popUntil('A');
+    n.pushReplacement('B', undefined, 'left');
+    await expect(done).resolves.toBe('left');
+  });
+
+  it('a page built ahead is dropped by a reset, and only one is built ahead at a time', () => {
+    const n = nav();
+    n.prepare('A');
+    const ahead = n.getPrepared();
+    n.prepare('B');
+    expect(n.getPrepared()).toBe(ahead);
+    n.reset('/');
+    expect(n.getPrepared()).toBeNull();
+    n.push('A');
+    expect(n.current!.key).not.toBe(ahead!.key);
+  });
 });

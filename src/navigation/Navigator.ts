@@ -28,6 +28,8 @@ export class UnknownRouteError extends Error {
  */
 export class Navigator {
   private entries: RouteEntry[] = [];
+  /** A page built ahead of its opening (see `prepare`), with the promise its opening returns. */
+  private ahead: { entry: RouteEntry; done: Promise<unknown> } | null = null;
   private listeners = new Set<Listener>();
   private nextKey = 1;
   private table: RouteTable = {};
@@ -62,6 +64,9 @@ export class Navigator {
 
   getSnapshot = (): readonly RouteEntry[] => this.entries;
 
+  /** The page built ahead of its opening, if any; it is not on the stack. */
+  getPrepared = (): RouteEntry | null => this.ahead?.entry ?? null;
+
   private set(next: RouteEntry[]): void {
     this.entries = next;
     for (const l of [...this.listeners]) l();
@@ -69,9 +74,25 @@ export class Navigator {
 
   private make(name: string, argument: unknown): { entry: RouteEntry; done: Promise<unknown> } {
     this.routeOf(name);
+    const ahead = this.ahead;
+    if (ahead && ahead.entry.name === name && ahead.entry.argument === argument) {
+      this.ahead = null;
+      return ahead;
+    }
     let complete!: (r: unknown) => void;
     const done = new Promise<unknown>((resolve) => (complete = resolve));
     return { entry: { key: this.nextKey++, name, argument, complete }, done };
+  }
+
+  /**
+   * Builds the page of `name` now, hidden beneath the pages shown, so that the next `push` or
+   * `pushReplacement` of the same name and argument only has to show it. Until then the page is not
+   * on the stack: `stack`, `current` and the back key do not see it.
+   */
+  prepare(name: string, argument?: unknown): void {
+    if (this.ahead) return;
+    this.ahead = this.make(name, argument);
+    for (const l of [...this.listeners]) l();
   }
 
   /** Opens `name` on top; the promise settles with the result it is popped with. */
@@ -142,6 +163,7 @@ export class Navigator {
 
   /** Clears the stack down to a single fresh route (start-up and tests). */
   reset(name: string, argument?: unknown): void {
+    this.ahead = null;
     const { entry } = this.make(name, argument);
     const old = this.entries;
     this.set([entry]);

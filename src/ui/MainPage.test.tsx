@@ -8,7 +8,16 @@ import { getDefualtAddress, MainPage } from './MainPage';
 
 const getShippingAddress = vi.fn();
 vi.mock('../utils/NetUtil', () => ({ NetUtil: { getShippingAddress: () => getShippingAddress() } }));
-vi.mock('./HomePage', () => ({ HomePage: () => <div data-testid="HomePage" /> }));
+const homeMounts = vi.fn();
+vi.mock('./HomePage', async () => {
+  const { useEffect } = await import('react');
+  return {
+    HomePage: () => {
+      useEffect(() => homeMounts(), []);
+      return <div data-testid="HomePage" />;
+    },
+  };
+});
 vi.mock('./OrderPage', () => ({ OrderPage: () => <div data-testid="OrderPage" /> }));
 vi.mock('./ServicePage', () => ({ ServicePage: () => <div data-testid="ServicePage" /> }));
 vi.mock('./MinePage', () => ({ MinePage: () => <div data-testid="MinePage" /> }));
@@ -22,6 +31,7 @@ const reply = (list: ShippingAddressInfo[] | null, success = true) => ({ success
 beforeEach(() => {
   Global.resetForTests();
   getShippingAddress.mockReset();
+  homeMounts.mockReset();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -138,6 +148,51 @@ describe('MainPage', () => {
     await tick();
     expect(push).toHaveBeenCalledTimes(2);
     expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage', 'LoginPage']);
+  });
+
+  it('a finger marks the tab at once and shows it when it lifts, without the click a touch would bring; a finger that wanders off is no tap', async () => {
+    const events = mount();
+    await tick();
+    const touch = (el: Element, x: number) => ({ identifier: 1, target: el, clientX: x, clientY: 10 });
+    const order = tab('订单');
+    fireEvent.touchStart(order, { touches: [touch(order, 10)], changedTouches: [touch(order, 10)] });
+    // Marked as soon as the finger is on it; the mark goes back when the finger wanders off.
+    expect(order.getAttribute('aria-selected')).toBe('true');
+    fireEvent.touchMove(order, { touches: [touch(order, 40)], changedTouches: [touch(order, 40)] });
+    expect(order.getAttribute('aria-selected')).toBe('false');
+    expect(tab('首页').getAttribute('aria-selected')).toBe('true');
+    fireEvent.touchEnd(order, { touches: [], changedTouches: [touch(order, 40)] });
+    await tick();
+    expect(order.getAttribute('aria-selected')).toBe('false');
+    expect(events).toEqual([]);
+    const mine = tab('我的');
+    fireEvent.touchStart(mine, { touches: [touch(mine, 10)], changedTouches: [touch(mine, 10)] });
+    const lift = fireEvent.touchEnd(mine, { touches: [], changedTouches: [touch(mine, 14)] });
+    // Cancelled: the browser makes up no mouse events and no click for it.
+    expect(lift).toBe(false);
+    expect(mine.getAttribute('aria-selected')).toBe('true');
+    await tick();
+    expect(events).toEqual([3]);
+    // A mouse press keeps the focus where it was.
+    expect(fireEvent.mouseDown(order)).toBe(false);
+  });
+
+  it('built ahead of its opening: the tabs start once, and an expired token opens the login page only when the frame shows', async () => {
+    Global.instance.token = 'tok';
+    getShippingAddress.mockResolvedValue(reply([]));
+    navigator.setRoutes({ '/': () => <div>start</div>, MainPage, LoginPage });
+    navigator.reset('/');
+    render(<NavigatorView />);
+    act(() => navigator.prepare('MainPage'));
+    expect(await screen.findByTestId('HomePage')).toBeTruthy();
+    act(() => Global.instance.eventBus.fire(new TokenErrorEvent()));
+    await tick();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+    act(() => void navigator.pushReplacement('MainPage'));
+    await tick();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['MainPage', 'LoginPage']);
+    expect(homeMounts).toHaveBeenCalledTimes(1);
+    expect(getShippingAddress).toHaveBeenCalledTimes(1);
   });
 
   it('does not try to open a login page that this build lacks', async () => {

@@ -9,6 +9,7 @@ import { useGlobal } from '../utils/Global';
 import { NetUtil } from '../utils/NetUtil';
 import { w } from '../utils/screen';
 import { pageOf, usePagedList, type PageResult } from '../utils/usePagedList';
+import { FILTER_CROP, FILTER_REGION, FILTER_SEASON } from '../utils/cropFilters';
 import { MyFilter, MyFilterBar, type FilterItem } from '../utils/widgets/MyFilter';
 import { TitleBar } from '../utils/widgets/TitleBar';
 import { OrderItem, openOrderDetail } from './market/OrderItem';
@@ -59,35 +60,43 @@ export function OrderPage(_props: TabPageProps) {
   const paged = usePagedList(fetchOrders, NO_FILTER);
   const { reload } = paged;
   const lists = useRef<ChoiceLists>({ region: [], crop: [], season: [] });
+  // The choice lists not answered yet: their entries keep the arrow's place meanwhile.
+  const unanswered = useRef(new Set<number>([FILTER_REGION, FILTER_CROP, FILTER_SEASON]));
+  const topsOf = useCallback(() => {
+    const tops = getTops(texts(), lists.current);
+    for (const t of tops) t.awaitingChoices = unanswered.current.has(t.filterType);
+    return tops;
+  }, []);
 
   const onFilter = useCallback((filterType: number, item?: FilterItem) => void reload({ filterType, item }), [reload]);
-  const [listFilter] = useState(() => new MyFilter(getTops(texts(), lists.current), onFilter));
+  const [listFilter] = useState(() => new MyFilter(topsOf(), onFilter));
   const [pinnedFilter] = useState(() => new MyFilter(listFilter.tops, onFilter));
   listFilter.onFilter = onFilter;
   pinnedFilter.onFilter = onFilter;
 
   const setLists = useCallback(
-    (patch: Partial<ChoiceLists>) => {
+    (type: number, patch: Partial<ChoiceLists>) => {
       lists.current = { ...lists.current, ...patch };
+      unanswered.current.delete(type);
       // Both bars offer the same choices; setting the entries keeps their selection.
-      const tops = getTops(texts(), lists.current);
+      const tops = topsOf();
       listFilter.tops = tops;
       pinnedFilter.tops = tops;
     },
-    [listFilter, pinnedFilter],
+    [listFilter, pinnedFilter, topsOf],
   );
 
   const getRegion = useCallback(async () => {
     const r = await NetUtil.getRegionInfo();
-    if (r.success) setLists({ region: (r.data ?? []).map(regionItem) });
+    setLists(FILTER_REGION, r.success ? { region: (r.data ?? []).map(regionItem) } : {});
   }, [setLists]);
   const getCrop = useCallback(async () => {
     const r = await NetUtil.getCropFilterInfo();
-    if (r.success) setLists({ crop: (r.data ?? []).map(cropItem) });
+    setLists(FILTER_CROP, r.success ? { crop: (r.data ?? []).map(cropItem) } : {});
   }, [setLists]);
   const getSeason = useCallback(async () => {
     const r = await NetUtil.getSeasonInfo();
-    if (r.success) setLists({ season: (r.data ?? []).map(seasonItem) });
+    setLists(FILTER_SEASON, r.success ? { season: (r.data ?? []).map(seasonItem) } : {});
   }, [setLists]);
 
   const loadAll = useCallback(() => {

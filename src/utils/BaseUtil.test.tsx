@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import css from './BaseUtil.css?raw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyCirclePainter, MyFooter, MyHeader, RefreshList, type RefreshState } from './BaseUtil';
 import { usePagedList, type PageResult } from './usePagedList';
@@ -48,9 +49,11 @@ describe('MyCirclePainter', () => {
       height / 2,
     ]);
     expect(e.getAttribute('fill')).toBe('none');
-    expect(e.getAttribute('style')).toContain('calc(2 * var(--dw))');
-    // the stroke is centred on the outline, so it must not be clipped at the area's edge
-    expect(container.querySelector('svg')!.getAttribute('style')).toContain('overflow: visible');
+    // 2 design units wide, and (BaseUtil.css) centred on the outline, so the area must not clip it
+    expect(e.getAttribute('class')).toBe('my-circle-painter-ring');
+    expect(container.querySelector('svg')!.getAttribute('class')).toBe('my-circle-painter');
+    expect(css).toMatch(/\.my-circle-painter \{[^}]*overflow: visible;/);
+    expect(css).toMatch(/\.my-circle-painter-ring \{[^}]*stroke-width: calc\(2 \* var\(--dw\)\);/);
   });
 
   it('runs yellow to orange from top to bottom by default; equal colours give a plain ring', () => {
@@ -227,6 +230,42 @@ describe('RefreshList paging (footer always in view here)', () => {
     fireEvent.scroll(document.querySelector('.refresh-list')!);
     await flush();
     expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});
+
+describe('RefreshList: the first rows of a windowed list', () => {
+  function Rows({ fetchPage }: { fetchPage: (p: number, q: string) => Promise<PageResult<number>> }) {
+    api = usePagedList(fetchPage, 'all');
+    return <RefreshList paged={api} rows={{ items: api.list, render: (n) => <div>{`row ${n}`}</div>, estimate: 100 }} />;
+  }
+  const foot = () => document.querySelector('.refresh-list-foot')!;
+  const standIn = () => document.querySelector('.refresh-list-first');
+
+  it('while they are on their way, the loading text stands in their place and the footer holds nothing; then the footer follows them', async () => {
+    const s = manualServer();
+    render(<Rows fetchPage={s.fetchPage} />);
+    await act(() => void api.reload());
+    expect(standIn()?.textContent).toBe('正在加载...');
+    expect(foot().textContent).toBe('');
+    // The stand-in comes where the footer was, right after the (empty) rows.
+    expect(standIn()!.nextElementSibling).toBe(foot());
+    await act(async () => s.calls[0].resolve(s.pageOf(1, 25)));
+    await flush();
+    expect(standIn()).toBeNull();
+    expect(foot().textContent).toBe('正在加载...');
+  });
+
+  it.each([
+    ['an empty first page', { total: 0, list: [] }, '没有更多'],
+    ['a failed first page', null, '加载失败，点击重试'],
+  ])('%s is told by the footer itself', async (_, page, text) => {
+    const s = manualServer();
+    render(<Rows fetchPage={s.fetchPage} />);
+    await act(() => void api.reload());
+    await act(async () => s.calls[0].resolve(page));
+    await flush();
+    expect(standIn()).toBeNull();
+    expect(foot().textContent).toBe(text);
   });
 });
 

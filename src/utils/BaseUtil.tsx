@@ -7,7 +7,7 @@ import { RowView, useRowWindow, WindowRows, type ListRows } from './listWindow';
 import type { PagedList } from './usePagedList';
 import { LOAD_FAILED_TEXT } from './widgets/LoadFailure';
 import { useLatest } from './useLatest';
-import { dh, dw, FONT_MEDIUM, TEXT } from './theme';
+import './BaseUtil.css';
 
 export type { ListRows } from './listWindow';
 
@@ -24,22 +24,10 @@ export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshe
 export const HEADER_EXTENT = 60;
 export const HEADER_TRIGGER = 70;
 
-const indicatorText: CSSProperties = {
-  color: TEXT,
-  fontFamily: FONT_MEDIUM,
-  textAlign: 'center',
-  whiteSpace: 'nowrap',
-  lineHeight: 1.3,
-};
-
 /** The pull header's text: "下拉刷新" while dragged short of the trigger, "正在加载..." otherwise. */
 export function MyHeader({ state }: { state: RefreshState }) {
   const s = texts();
-  return (
-    <div className="my-header" style={{ ...indicatorText, fontSize: dw(22), padding: `${dh(16)} 0` }}>
-      {state === 'drag' ? s.pull_refresh : s.loading}
-    </div>
-  );
+  return <div className="my-header">{state === 'drag' ? s.pull_refresh : s.loading}</div>;
 }
 
 export interface MyFooterProps {
@@ -59,12 +47,7 @@ export function MyFooter({ noMore, tipLoad, tipNoMore, failed, onClick }: MyFoot
   const s = texts();
   const text = failed ? LOAD_FAILED_TEXT : noMore ? (tipNoMore ?? s.no_more) : (tipLoad ?? s.loading);
   return (
-    <div
-      className="my-footer"
-      role={failed ? 'button' : undefined}
-      onClick={onClick}
-      style={{ ...indicatorText, fontSize: dh(22), padding: `${dh(16)} 0`, minHeight: '1.3em' }}
-    >
+    <div className="my-footer" role={failed ? 'button' : undefined} onClick={onClick}>
       {text}
     </div>
   );
@@ -89,15 +72,14 @@ export const RING_COLORS = ['#FFD249', '#FF993F'] as const;
  */
 export function MyCirclePainter({ colors = RING_COLORS, width, height, className, style }: MyCirclePainterProps) {
   const id = `ring${useId().replace(/:/g, '')}`;
-  const stroke = dw(2);
   const stops = colors.length > 0 ? colors : RING_COLORS;
   return (
     <svg
-      className={className}
+      className={className ? `my-circle-painter ${className}` : 'my-circle-painter'}
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ overflow: 'visible', display: 'block', flex: 'none', ...style }}
+      style={style}
       aria-hidden
     >
       <defs>
@@ -107,7 +89,7 @@ export function MyCirclePainter({ colors = RING_COLORS, width, height, className
           ))}
         </linearGradient>
       </defs>
-      <ellipse cx={width / 2} cy={height / 2} rx={width / 2} ry={height / 2} fill="none" stroke={`url(#${id})`} style={{ strokeWidth: stroke }} />
+      <ellipse className="my-circle-painter-ring" cx={width / 2} cy={height / 2} rx={width / 2} ry={height / 2} fill="none" stroke={`url(#${id})`} />
     </svg>
   );
 }
@@ -281,6 +263,10 @@ export function RefreshList<T = unknown>({
 
   const pull = usePull(boxRef, onRefresh != null || onPullEnd != null, onRefresh, onPullEnd, userMove);
 
+  // While the first rows of a windowed list are on their way, the loading text stands in their
+  // place and the footer holds nothing: the rows, when they come, push down nothing that was shown.
+  const firstPending = rows != null && paged != null && rows.items.length === 0 && paged.hasMore && !paged.failed;
+
   const rowsRef = useRef<HTMLDivElement | null>(null);
   const [view] = useState(() => new RowView(rows?.estimate ?? 100));
   const rowWindow = useRowWindow(boxRef, rowsRef, view, rows != null);
@@ -302,26 +288,11 @@ export function RefreshList<T = unknown>({
   }, []);
 
   return (
-    <div
-      ref={setBox}
-      className={`refresh-list ${className ?? ''}`}
-      onWheel={userMove}
-      style={{ overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', minHeight: 0, ...style }}
-    >
+    <div ref={setBox} className={`refresh-list ${className ?? ''}`} onWheel={userMove} style={style}>
       {pull.enabled && (
-        <div
-          className="refresh-list-head"
-          style={{
-            height: pull.extent,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            transition: pull.dragging ? 'none' : 'height 250ms ease-out',
-          }}
-        >
+        <div className="refresh-list-head" style={{ height: pull.extent, transition: pull.dragging ? 'none' : 'height 250ms ease-out' }}>
           {pull.extent > 0 && (
-            <div style={{ height: HEADER_EXTENT, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: '100%' }}>
+            <div className="refresh-list-head-box">
               <MyHeader state={pull.state} />
             </div>
           )}
@@ -333,9 +304,14 @@ export function RefreshList<T = unknown>({
           <WindowRows rows={rows} view={view} observeRow={rowWindow.observeRow} onReset={rowWindow.onReset} />
         </div>
       )}
+      {firstPending && (
+        <div className="refresh-list-first">
+          <MyFooter tipLoad={tipLoad} />
+        </div>
+      )}
       {paged && (
         <div ref={footRef} className="refresh-list-foot">
-          <MyFooter noMore={!paged.hasMore} failed={paged.failed} tipLoad={tipLoad} tipNoMore={tipNoMore} onClick={() => check(true)} />
+          {!firstPending && <MyFooter noMore={!paged.hasMore} failed={paged.failed} tipLoad={tipLoad} tipNoMore={tipNoMore} onClick={() => check(true)} />}
         </div>
       )}
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { dw } from '../../utils/theme';
+import { useOpened } from '../../utils/useOpened';
 import './Banner.css';
 
 export interface BannerPage {
@@ -25,10 +26,14 @@ export function Banner({ pages }: { pages: BannerPage[] }) {
   const swiped = useRef(false); // the click that ends a swipe is no tap
   const gesture = useRef<{ x: number; y: number; id: number; moved: boolean; horizontal: boolean | null } | null>(null);
 
+  // The steps count from the page's opening: a page built ahead (beneath the start picture)
+  // does not step before the user has seen it.
+  const opened = useOpened();
   useEffect(() => {
+    if (!opened) return;
     const t = setInterval(() => setIndex((i) => (Math.floor(i) + 1) % pages.length), BANNER_INTERVAL_MS);
     return () => clearInterval(t);
-  }, [pages.length]);
+  }, [pages.length, opened]);
 
   const width = () => box.current?.clientWidth || 1;
 

@@ -44,6 +44,19 @@ describe('MyFilter', () => {
     ]);
   });
 
+  it("an entry whose choices are on their way keeps the arrow's place, unseen, until they come", () => {
+    const { bar, tops } = setup();
+    const room = () => barTop(0).querySelector('.my-filter-arrow-room');
+    const waiting = new FilterTopItem('产地', 0, [], '全部产地');
+    waiting.awaitingChoices = true;
+    act(() => (bar.tops = [waiting, ...tops.slice(1)]));
+    expect(room()).not.toBeNull();
+    expect(barTop(0).querySelector('.my-filter-arrow')).toBeNull();
+    act(() => (bar.tops = tops));
+    expect(room()).toBeNull();
+    expect(barTop(0).querySelector('.my-filter-arrow')).not.toBeNull();
+  });
+
   it('an entry without choices is committed by one tap, green under its own name', () => {
     const { bar, onFilter } = setup();
     fireEvent.click(barTop(3));

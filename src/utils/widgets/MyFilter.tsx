@@ -11,7 +11,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { registerPopup } from '../../navigation';
-import { DOT, dw, FRAME, GREEN, GREY, TEXT, WHITE } from '../theme';
+import './MyFilter.css';
 
 /** One choice; a choice with a `child` list (even an empty one) is a node, without one a leaf. */
 export class FilterItem<T = unknown> {
@@ -31,6 +31,12 @@ export class FilterTopItem {
     /** The drop-down's all-row ("全部产地"); absent or empty hides it. */
     public defaultName?: string | null,
   ) {}
+
+  /**
+   * The choices are on their way: until they come, the entry keeps the arrow's place (unseen), so
+   * that its label does not move when they do.
+   */
+  awaitingChoices = false;
 }
 
 /** Told of each committed choice: the entry's type (-1 for the all-row) and the leaf, if any. */
@@ -129,46 +135,20 @@ interface TopItemProps {
 
 function TopItem({ top, label, marked, isPop, onTap }: TopItemProps) {
   const choices = hasChoices(top);
-  const color = marked ? GREEN : GREY;
   return (
     <div
       role="button"
       tabIndex={0}
-      className="hit my-filter-top"
+      className={marked ? 'hit my-filter-top my-filter-top--marked' : 'hit my-filter-top'}
       data-filter-type={top.filterType}
       data-pop={isPop ? '1' : undefined}
       aria-pressed={marked}
       onClick={onTap}
-      style={{ flex: '1 1 0', minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
-      <span
-        className="my-filter-label"
-        style={{ color, fontSize: dw(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '80%' }}
-      >
-        {label}
-      </span>
-      {choices && (
-        <span
-          aria-hidden
-          className="my-filter-arrow"
-          style={{
-            width: dw(18),
-            height: dw(12),
-            marginLeft: dw(8),
-            flex: 'none',
-            backgroundColor: color,
-            WebkitMask: 'url(/images/icon_arrow_down_0.png) center / contain no-repeat',
-            mask: 'url(/images/icon_arrow_down_0.png) center / contain no-repeat',
-          }}
-        />
-      )}
-      {choices && (
-        <span
-          aria-hidden
-          className="my-filter-line"
-          style={{ position: 'absolute', right: 0, top: '50%', marginTop: dw(-13), width: dw(2), height: dw(26), background: FRAME }}
-        />
-      )}
+      <span className="my-filter-label">{label}</span>
+      {choices && <span aria-hidden className="my-filter-arrow" />}
+      {!choices && top.awaitingChoices && <span aria-hidden className="my-filter-arrow-room" />}
+      {choices && <span aria-hidden className="my-filter-line" />}
     </div>
   );
 }
@@ -216,18 +196,7 @@ export function MyFilterBar({ filter, style }: MyFilterBarProps) {
   };
 
   return (
-    <div
-      ref={barRef}
-      className="my-filter"
-      style={{
-        background: WHITE,
-        borderTopLeftRadius: dw(26),
-        borderTopRightRadius: dw(26),
-        padding: `${dw(18)} 0`,
-        display: 'flex',
-        ...style,
-      }}
-    >
+    <div ref={barRef} className="my-filter" style={style}>
       {filter.tops.map((t, i) => (
         <TopItem
           key={`${t.filterType}-${i}`}
@@ -296,126 +265,39 @@ function FilterPopup({ filter, pop, setPop, close }: FilterPopupProps) {
         e.stopPropagation(); // the portal's clicks must not reach the page around the bar
         close();
       }}
-      style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'transparent' }}
     >
-      <div
-        className="my-filter-pop"
-        role="dialog"
-        aria-label={topFor(pop.type)?.name}
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: pop.top,
-          width: '100%',
-          height: dw(590),
-          background: WHITE,
-          borderRadius: `${dw(26)} ${dw(26)} ${dw(10)} ${dw(10)}`,
-          boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ display: 'flex', padding: `${dw(18)} 0`, flex: 'none' }}>
+      <div className="my-filter-pop" role="dialog" aria-label={topFor(pop.type)?.name} onClick={(e) => e.stopPropagation()} style={{ top: pop.top }}>
+        <div className="my-filter-pop-tops">
           {filter.tops.map((t, i) => (
             <TopItem key={`${t.filterType}-${i}`} top={t} label={labelOf(filter, t)} marked={t.filterType === pop.type} isPop onTap={() => tapTop(t)} />
           ))}
         </div>
-        <div style={{ height: dw(1), minHeight: 1, background: FRAME, flex: 'none' }} />
+        <div className="my-filter-pop-rule" />
         {pop.trail.length > 0 && (
-          <div
-            className="my-filter-trail"
-            style={{ height: dw(104), flex: 'none', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: `0 ${dw(20)}` }}
-          >
+          <div className="my-filter-trail">
             {pop.trail.map((item, i) => (
-              <div
-                key={i}
-                className="my-filter-chip"
-                style={{
-                  position: 'relative',
-                  flex: 'none',
-                  marginRight: dw(30),
-                  padding: `${dw(8)} ${dw(24)}`,
-                  border: `${dw(2)} solid ${GREEN}`,
-                  borderRadius: dw(5),
-                  color: GREEN,
-                  fontSize: dw(26),
-                  whiteSpace: 'nowrap',
-                }}
-              >
+              <div key={i} className="my-filter-chip">
                 {item.name ?? ''}
-                <button
-                  type="button"
-                  aria-label="关闭"
-                  className="hit hit-down my-filter-chip-close"
-                  onClick={() => closeChip(item)}
-                  style={{
-                    position: 'absolute',
-                    right: dw(-14),
-                    top: dw(-14),
-                    width: dw(28),
-                    height: dw(28),
-                    padding: 0,
-                    border: 0,
-                    borderRadius: '50%',
-                    background: `${GREEN} url(/images/icon_close_1.png) center / 60% no-repeat`,
-                    cursor: 'pointer',
-                  }}
-                />
+                <button type="button" aria-label="关闭" className="hit hit-down my-filter-chip-close" onClick={() => closeChip(item)} />
               </div>
             ))}
           </div>
         )}
         {pop.defaultName ? (
-          <div
-            role="button"
-            tabIndex={0}
-            className="my-filter-all"
-            onClick={tapAll}
-            // It reaches down to the first row of cells (the grid's top padding is its), so that its hit area
-            // is 44 px high and meets theirs.
-            style={{ flex: 'none', color: GREY, fontSize: dw(26), padding: `${dw(24)} ${dw(30)} ${dw(18)}`, textAlign: 'left', cursor: 'pointer' }}
-          >
+          <div role="button" tabIndex={0} className="my-filter-all" onClick={tapAll}>
             {pop.defaultName}
           </div>
         ) : null}
-        <div
-          className="my-filter-grid"
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            gridAutoRows: 'min-content',
-            padding: `${pop.defaultName ? 0 : dw(10)} ${dw(10)} ${dw(10)}`,
-          }}
-        >
+        <div className={pop.defaultName ? 'my-filter-grid my-filter-grid--under-all' : 'my-filter-grid'}>
           {pop.items.map((item, i) => (
-            <div
-              key={i}
-              role="button"
-              tabIndex={0}
-              className="my-filter-cell"
-              onClick={() => tapCell(item)}
-              style={{
-                aspectRatio: '4 / 1',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                minWidth: 0,
-                cursor: 'pointer',
-                padding: `0 ${dw(8)}`,
-              }}
-            >
-              <span style={{ color: TEXT, fontSize: dw(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</span>
+            <div key={i} role="button" tabIndex={0} className="my-filter-cell" onClick={() => tapCell(item)}>
+              <span className="my-filter-cell-name">{item.name ?? ''}</span>
             </div>
           ))}
         </div>
-        <div aria-hidden style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(6), padding: `${dw(16)} 0 ${dw(20)}` }}>
-          <span style={{ width: dw(48), height: dw(4), background: DOT, borderRadius: dw(2) }} />
-          <span style={{ width: dw(60), height: dw(4), background: DOT, borderRadius: dw(2) }} />
+        <div aria-hidden className="my-filter-handle">
+          <span />
+          <span />
         </div>
       </div>
     </div>
