@@ -15,8 +15,13 @@ test.skip(!process.env.LOOKS, 'set LOOKS=1 to compare the looks with the recorde
 
 type Nav = { pop(): boolean; stack: readonly { name: string }[] };
 
-/** Texts that change from run to run (times, the running notice), covered in the pictures. */
-const moving = (page: Page): Locator[] => [page.locator('.vertical-marquee'), page.locator('.running-order-hours')];
+/** Texts that change from run to run (times, the running notice, the stand-in's own address with its
+ *  port), covered in the pictures. */
+const moving = (page: Page): Locator[] => [
+  page.locator('.vertical-marquee'),
+  page.locator('.running-order-hours'),
+  page.getByText(/http:\/\/127\.0\.0\.1:\d+/),
+];
 
 /** `LOOKS_ONLY=<regex>` compares only the pictures whose name matches. */
 const only = process.env.LOOKS_ONLY ? new RegExp(process.env.LOOKS_ONLY) : null;
