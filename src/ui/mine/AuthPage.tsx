@@ -5,6 +5,8 @@ import { w } from '../../utils/screen';
 import { TitleBar } from '../../utils/widgets/TitleBar';
 import { applyFilters, digitsOnly, maxLength, type InputFilter } from './auth/inputFilters';
 import { BLUE, CHECK_RING } from '../../utils/theme';
+import './auth/ChooseItem.css';
+import './auth/StepStrip.css';
 import './AuthPage.css';
 
 /** Which form the mock-up shows. */
@@ -61,11 +63,11 @@ function ChooseItem({ label, selected, onTap }: { label: string; selected: boole
   const ring = selected ? BLUE : CHECK_RING;
   return (
     <div role="radio" aria-checked={selected} tabIndex={0} className="hit auth-page-choose" onClick={onTap}>
-      <span className="auth-page-choose-ring">
-        <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} className="auth-page-choose-ring-svg" />
-        {selected && <span className="auth-page-choose-dot" />}
+      <span className="auth-choose-item-ring">
+        <MyCirclePainter colors={[ring, ring]} width={w(32)} height={w(32)} className="auth-choose-item-ring-svg" />
+        {selected && <span className="auth-choose-item-dot" />}
       </span>
-      <span className={selected ? 'auth-page-choose-label auth-page-choose-label--selected' : 'auth-page-choose-label'}>{label}</span>
+      <span className={selected ? 'auth-choose-item-label auth-choose-item-label--selected' : 'auth-choose-item-label'}>{label}</span>
     </div>
   );
 }
@@ -78,14 +80,14 @@ function StepStrip({ step }: { step: number }) {
     [s.auth_success, step === 3],
   ];
   return (
-    <div className="auth-mock-steps auth-page-steps">
+    <div className="auth-mock-steps auth-step-strip auth-page-steps">
       {steps.map(([label, reached], i) => {
         return (
           <Fragment key={label}>
-            {i > 0 && <div aria-hidden className="auth-page-step-line" />}
-            <div data-reached={reached} className="auth-page-step">
-              <span className={reached ? 'auth-page-step-number auth-page-step-number--reached' : 'auth-page-step-number'}>{i + 1}</span>
-              <span className={reached ? 'auth-page-step-label auth-page-step-label--reached' : 'auth-page-step-label'}>{label}</span>
+            {i > 0 && <div aria-hidden className="auth-step-strip-line" />}
+            <div data-reached={reached} className="auth-step-strip-step">
+              <span className={reached ? 'auth-step-strip-number auth-step-strip-number--active' : 'auth-step-strip-number'}>{i + 1}</span>
+              <span className={reached ? 'auth-step-strip-label auth-step-strip-label--active' : 'auth-step-strip-label'}>{label}</span>
             </div>
           </Fragment>
         );

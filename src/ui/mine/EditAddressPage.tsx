@@ -11,6 +11,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { checkAddressForm, filterPhone } from './address/addressForm';
 import { AddressInput } from './address/AddressInput';
 import { notifyAddressesChanged } from './address/addressList';
+import './address/AddressPageButton.css';
 import './EditAddressPage.css';
 
 /** The route argument: "type" 0 adds an address, 1 changes the one under "addressInfo". */
@@ -116,7 +117,7 @@ export function EditAddressPage() {
         <AddressInput name="address-detail" label={s.shipping_address} hint={s.hint_addressee_address} value={detailAddress} onChange={setDetailAddress} />
       </div>
       <div className="edit-address-page-spacer" />
-      <button type="button" className="address-confirm edit-address-page-confirm" aria-busy={busy} onClick={confirm}>
+      <button type="button" className="address-confirm address-page-button" aria-busy={busy} onClick={confirm}>
         {mode === 0 ? s.confirm_add : s.confirm_edit}
       </button>
     </div>

@@ -11,6 +11,7 @@ import { TitleBar } from '../../utils/widgets/TitleBar';
 import { AddressCard } from './address/AddressCard';
 import { onAddressesChanged, useAddressList } from './address/addressList';
 import { LoadFailure } from '../../utils/widgets/LoadFailure';
+import './address/AddressPageButton.css';
 import './ShippingAddressPage.css';
 
 const addressKey = (a: ShippingAddressInfo, i: number) => (a.id != null ? String(a.id) : `i${i}`);
@@ -90,7 +91,7 @@ export function ShippingAddressPage() {
       >
         {failed && !loaded && <LoadFailure onRetry={() => void getAddressList()} />}
       </RefreshList>
-      <button type="button" className="address-add shipping-address-page-add" onClick={() => void openEditor({ type: 0 })}>
+      <button type="button" className="address-add address-page-button" onClick={() => void openEditor({ type: 0 })}>
         {s.add_address}
       </button>
     </div>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { MyCirclePainter, texts } from '../../utils/BaseUtil';
 import { w } from '../../utils/screen';
 import { GREEN } from '../../utils/theme';
-import { BackButton } from '../../utils/widgets/BackButton';
+import { TitleBar } from '../../utils/widgets/TitleBar';
 
 const OFF_GREY = '#BFBFBF';
 
@@ -47,13 +47,7 @@ export function ShoppingCartPage() {
 
   return (
     <div className="shopping-cart-page">
-      <div className="title-bar shopping-cart-bar">
-        <div className="shopping-cart-bar-row">
-          <BackButton className="title-bar-back shopping-cart-back" />
-          <h1 className="title-bar-title shopping-cart-title">{`${s.shopping_cart}（0）`}</h1>
-        </div>
-        <div className="shopping-cart-bar-line" />
-      </div>
+      <TitleBar title={`${s.shopping_cart}（0）`} back />
       <div className="cart-list shopping-cart-list">
         {cartList.map((c, i) => (
           <CartLine key={i} item={c} />

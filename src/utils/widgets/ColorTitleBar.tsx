@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { BackButton } from './BackButton';
+import './TitleBar.css';
 import './ColorTitleBar.css';
 
 /**
