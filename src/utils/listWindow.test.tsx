@@ -169,6 +169,18 @@ describe('WindowRows: the rows in the document as the view moves', () => {
     expect(t.shown().length).toBe(t.view.window().last - t.view.window().first);
   });
 
+  it('a fling just past the rows built (some of them still in the window) builds only the rows in view at once', async () => {
+    const t = setup(1000);
+    const built = t.view.window().last;
+    act(() => t.view.scrolled((built + 1) * pitch));
+    const inView = t.view.inView();
+    expect(t.view.window().first).toBeLessThan(built);
+    expect(t.shown()).toEqual(Array.from({ length: inView.last - inView.first }, (_, i) => inView.first + i));
+    await settle();
+    t.expectViewCovered();
+    expect(t.shown().length).toBe(t.view.window().last - t.view.window().first);
+  });
+
   it('a taller view (a resize) is covered', async () => {
     const t = setup(1000);
     act(() => t.view.resized(4 * VIEW));

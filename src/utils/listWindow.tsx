@@ -353,8 +353,9 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
   if (partial) {
     const lo = Math.max(target.first, b.first);
     const hi = Math.min(target.last, b.last);
-    // Clear of every row built: only the rows in view.
-    const kept = lo < hi ? span(lo, hi, inView) : inView;
+    // Clear of every row built, or built rows only away from the view (a fling past a page): only
+    // the rows in view, as the rows between would have to be built too.
+    const kept = lo < hi && inView.first <= hi && inView.last >= lo ? span(lo, hi, inView) : inView;
     first = kept.first;
     last = kept.last;
   }
