@@ -149,6 +149,8 @@ describe('WindowRows: the rows in the document as the view moves', () => {
     // Down by one step past the first view: the window moves by whole steps.
     act(() => t.view.scrolled(VIEW + 8 * pitch + 1));
     t.expectViewCovered();
+    // Nothing built yet beyond the rows in view, nothing dropped yet: the step's frame changes nothing.
+    expect(t.shown()).toEqual(before);
     // The rows that stayed were not built again.
     expect(t.rowEl(before[before.length - 1])).toBe(kept);
     expect(t.renders.filter((n) => before.includes(n))).toEqual([]);

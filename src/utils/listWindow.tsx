@@ -340,9 +340,10 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
   const inView = clampRange(view.inView(), n);
   const target = held < n ? span(want.first, Math.min(want.last, held), inView) : want;
   // Rows a move of the window brings are built in view first: a scroll step keeps the rows already
-  // built that still belong and those in view, and the rest join a drawn frame later in an
-  // interruptible render. Built in one go, a window's worth of new rows (a step, a fling, a drag of
-  // the scroll bar) is one long task on a slow phone, in the frame the finger is waiting for.
+  // built (it changes nothing in the document while the view is among them), and the whole move,
+  // rows dropped and rows added, follows a drawn frame later in an interruptible render. Built in
+  // one go, a window's worth of new rows (a step, a fling, a drag of the scroll bar) is one long
+  // task on a slow phone, in the frame the finger is waiting for.
   const [caughtUp, setCaughtUp] = useState<Range | null>(null);
   const b = built.current;
   // Only a move of the window: a page's rows below the view already came a drawn frame later.
@@ -355,7 +356,7 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
     const hi = Math.min(target.last, b.last);
     // Clear of every row built, or built rows only away from the view (a fling past a page): only
     // the rows in view, as the rows between would have to be built too.
-    const kept = lo < hi && inView.first <= hi && inView.last >= lo ? span(lo, hi, inView) : inView;
+    const kept = lo < hi && inView.first <= hi && inView.last >= lo ? clampRange(span(b.first, b.last, inView), n) : inView;
     first = kept.first;
     last = kept.last;
   }
