@@ -341,9 +341,11 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
   const target = held < n ? span(want.first, Math.min(want.last, held), inView) : want;
   // Rows a move of the window brings are built in view first: a scroll step keeps the rows already
   // built (it changes nothing in the document while the view is among them), and the whole move,
-  // rows dropped and rows added, follows a drawn frame later in an interruptible render. Built in
-  // one go, a window's worth of new rows (a step, a fling, a drag of the scroll bar) is one long
-  // task on a slow phone, in the frame the finger is waiting for.
+  // rows dropped and rows added, follows a drawn frame later in one render of its own, off the
+  // frame of the scroll step. After a jump (a fling, a drag of the scroll bar) only the rows in view
+  // are built at once and the rest in an interruptible render: a whole window of new rows in one go
+  // is one long task on a slow phone. A step's render is not split, as each part of a split render
+  // would make another frame of the scrolling late.
   const [caughtUp, setCaughtUp] = useState<Range | null>(null);
   const b = built.current;
   // Only a move of the window: a page's rows below the view already came a drawn frame later.
@@ -351,12 +353,14 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
   const partial = moved && b.last > b.first && (target.first < b.first || target.last > b.last);
   let first = target.first;
   let last = target.last;
+  let jumped = false;
   if (partial) {
     const lo = Math.max(target.first, b.first);
     const hi = Math.min(target.last, b.last);
     // Clear of every row built, or built rows only away from the view (a fling past a page): only
     // the rows in view, as the rows between would have to be built too.
-    const kept = lo < hi && inView.first <= hi && inView.last >= lo ? clampRange(span(b.first, b.last, inView), n) : inView;
+    jumped = !(lo < hi && inView.first <= hi && inView.last >= lo);
+    const kept = jumped ? inView : clampRange(span(b.first, b.last, inView), n);
     first = kept.first;
     last = kept.last;
   }
@@ -368,13 +372,13 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
     if (!partial) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setCaughtUp(band)), 0);
+      timer = setTimeout(() => (jumped ? startTransition(() => setCaughtUp(band)) : setCaughtUp(band)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [partial, band]);
+  }, [partial, jumped, band]);
 
   useEffect(() => {
     if (items === settled) return;
