@@ -431,7 +431,11 @@ export async function measureLongList(browser: Browser, standIn: StandInProcess,
     if ('tab' in list.open) await page.locator('.main-tab-bar').getByRole('tab', { name: list.open.tab }).tap();
     // The push resolves when the page closes: not waited for.
     else await page.evaluate(`void window.__app.navigator.push(${JSON.stringify(list.open.route)}, ${list.open.argument ?? 'undefined'})`);
-    await page.waitForFunction('window.__bench.held > 0', undefined, { timeout: 30_000, polling: 100 });
+    // A function, not text: the app's Content-Security-Policy refuses text evaluated in the page.
+    await page.waitForFunction(() => ((window as unknown as { __bench?: { held?: number } }).__bench?.held ?? 0) > 0, undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
     await page.locator(list.box).first().waitFor({ timeout: 30_000 });
     await sleep(1000);
     const target = Math.min(count, list.most ?? count);

@@ -53,6 +53,8 @@ export const WATCH_ORDER_PAGES = `(() => {
     const res = await orig.call(this, input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!url.includes('/content/postulate/publish/list')) return res;
+    // The home tab's recommended orders come from the same endpoint: they are not the market's.
+    if (typeof init?.body === 'string' && init.body.includes('"recommandStatus":1')) return res;
     const body = await res.arrayBuffer();
     let n = 0;
     try { n = JSON.parse(new TextDecoder().decode(body)).data.list.length; } catch {}

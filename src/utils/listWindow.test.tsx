@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RefreshList } from './BaseUtil';
-import { RowView } from './listWindow';
+import { RowView, WindowRows } from './listWindow';
 import { w } from './screen';
 
 afterEach(cleanup);
@@ -100,5 +100,111 @@ describe('RefreshList rows', () => {
     expect(container.querySelectorAll('.item')).toHaveLength(20);
     rerender(<RefreshList rows={rows([7, 8])} />);
     expect(Array.from(container.querySelectorAll('.item')).map((x) => x.textContent)).toEqual(['7', '8']);
+  });
+});
+
+describe('WindowRows: the rows in the document as the view moves', () => {
+  const est = 100;
+  const pitch = w(est);
+  const VIEW = 600;
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
+
+  function setup(count: number) {
+    const view = viewOf(est, VIEW);
+    const renders: number[] = [];
+    const rowsOf = (items: readonly number[]) => ({
+      items,
+      estimate: est,
+      itemKey: (n: number) => `k${n}`,
+      render: (n: number) => {
+        renders.push(n);
+        return <div className="item">{n}</div>;
+      },
+    });
+    const items = Array.from({ length: count }, (_, i) => i);
+    const el = (list: readonly number[]) => (
+      <div>
+        <WindowRows rows={rowsOf(list)} view={view} observeRow={() => {}} onReset={() => {}} />
+      </div>
+    );
+    const r = render(el(items));
+    const shown = () => Array.from(r.container.querySelectorAll<HTMLElement>('[data-row]')).map((x) => Number(x.dataset.row));
+    const rowEl = (i: number) => r.container.querySelector(`[data-row="${i}"]`);
+    const expectViewCovered = () => {
+      const rows = shown();
+      // Every row once, in order, without a hole, and the rows in view among them.
+      expect(new Set(rows).size).toBe(rows.length);
+      expect(rows).toEqual(rows.map((_, i) => rows[0] + i));
+      const seen = view.inView();
+      for (let i = seen.first; i < Math.min(seen.last, items.length); i++) expect(rows).toContain(i);
+    };
+    return { view, renders, items, r, el, shown, rowEl, expectViewCovered };
+  }
+
+  it('a scroll step keeps the rows that stay as they are, shows the view at once and the rest a frame later', async () => {
+    const t = setup(1000);
+    const before = t.shown();
+    const kept = t.rowEl(before[before.length - 1]);
+    t.renders.length = 0;
+    // Down by one step past the first view: the window moves by whole steps.
+    act(() => t.view.scrolled(VIEW + 8 * pitch + 1));
+    t.expectViewCovered();
+    // Nothing built yet beyond the rows in view, nothing dropped yet: the step's frame changes nothing.
+    expect(t.shown()).toEqual(before);
+    // The rows that stayed were not built again.
+    expect(t.rowEl(before[before.length - 1])).toBe(kept);
+    expect(t.renders.filter((n) => before.includes(n))).toEqual([]);
+    await settle();
+    t.expectViewCovered();
+    expect(t.shown()[0]).toBe(t.view.window().first);
+    expect(t.shown().length).toBe(t.view.window().last - t.view.window().first);
+  });
+
+  it('a jump clear of every row shows the rows in view first, then the whole window', async () => {
+    const t = setup(1000);
+    act(() => t.view.scrolled(500 * pitch));
+    t.expectViewCovered();
+    const inView = t.view.inView();
+    expect(t.shown().length).toBe(inView.last - inView.first);
+    await settle();
+    t.expectViewCovered();
+    expect(t.shown().length).toBe(t.view.window().last - t.view.window().first);
+  });
+
+  it('a fling just past the rows built (some of them still in the window) builds only the rows in view at once', async () => {
+    const t = setup(1000);
+    const built = t.view.window().last;
+    act(() => t.view.scrolled((built + 1) * pitch));
+    const inView = t.view.inView();
+    expect(t.view.window().first).toBeLessThan(built);
+    expect(t.shown()).toEqual(Array.from({ length: inView.last - inView.first }, (_, i) => inView.first + i));
+    await settle();
+    t.expectViewCovered();
+    expect(t.shown().length).toBe(t.view.window().last - t.view.window().first);
+  });
+
+  it('a taller view (a resize) is covered', async () => {
+    const t = setup(1000);
+    act(() => t.view.resized(4 * VIEW));
+    t.expectViewCovered();
+    await settle();
+    t.expectViewCovered();
+    expect(t.shown().length).toBe(t.view.window().last - t.view.window().first);
+  });
+
+  it('appended pages and a reload (pull to refresh): the view stays covered, every row once', async () => {
+    const t = setup(10);
+    act(() => t.view.scrolled(5 * pitch));
+    for (const n of [20, 30]) {
+      t.r.rerender(t.el(Array.from({ length: n }, (_, i) => i)));
+      t.expectViewCovered();
+      await settle();
+      t.expectViewCovered();
+    }
+    const band = t.view.window();
+    expect(t.shown()).toEqual(Array.from({ length: Math.min(30, band.last) - band.first }, (_, i) => band.first + i));
+    act(() => t.view.scrolled(0));
+    t.r.rerender(t.el([100, 101, 102]));
+    expect(Array.from(t.r.container.querySelectorAll('.item')).map((x) => x.textContent)).toEqual(['100', '101', '102']);
   });
 });

@@ -16,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { screenSize, w } from './screen';
+import './listWindow.css';
 
 export interface ListRows<T> {
   items: readonly T[];
@@ -65,6 +66,8 @@ export class RowView {
   private measuredSum = 0;
   private measuredCount = 0;
   private band: Range = { first: 0, last: 0 };
+  /** Within `batch`: the window is worked out once, at its end. */
+  private holding = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private estimateUnits: number) {
@@ -93,6 +96,21 @@ export class RowView {
     this.offsets = null;
     this.measuredSum = 0;
     this.measuredCount = 0;
+  }
+
+  /**
+   * Several reports at once (a resize observer's callback with every row it measured): the window
+   * is worked out once after all of them, not after each row's height.
+   */
+  batch(report: () => void): void {
+    const was = this.holding;
+    this.holding = true;
+    try {
+      report();
+    } finally {
+      this.holding = was;
+    }
+    if (!was) this.recompute();
   }
 
   scrolled(top: number): void {
@@ -173,6 +191,7 @@ export class RowView {
   }
 
   private recompute(): void {
+    if (this.holding) return;
     const view = this.viewHeight();
     const y = this.scrollTop - this.top;
     // Both ends move together, by whole steps: a step adds rows below and drops as many above in
@@ -194,6 +213,12 @@ const clampRange = (r: Range, n: number): Range => {
   return { first, last: Math.max(first, Math.min(n, r.last)) };
 };
 
+/** The rows from `first` to `last` and those of `also`, as one run of rows. */
+const span = (first: number, last: number, also: Range): Range => {
+  const f = Math.min(first, also.first);
+  return { first: f, last: Math.max(f, last, also.last) };
+};
+
 const dw = (u: number) => `calc(${u} * var(--dw))`;
 
 /** The rows' new items continue the old ones (a page appended), so what was measured still holds. */
@@ -201,6 +226,69 @@ function continues(prev: readonly unknown[], next: readonly unknown[]): boolean 
   if (next.length < prev.length) return false;
   return prev.length === 0 || (prev[0] === next[0] && prev[prev.length - 1] === next[prev.length - 1]);
 }
+
+interface WindowRowProps<T> {
+  row: number;
+  item: T;
+  render(item: T, index: number): ReactNode;
+  observeRow: (el: HTMLElement | null) => void | (() => void);
+}
+
+/**
+ * One shown row. When the window moves, only the rows it brings are built: the others keep their
+ * item and render, so React leaves them as they are.
+ */
+const WindowRow = memo(function WindowRow<T>({ row, item, render, observeRow }: WindowRowProps<T>) {
+  return (
+    <div data-row={row} ref={observeRow} className="list-window-row">
+      {render(item, row)}
+    </div>
+  );
+}) as <T>(props: WindowRowProps<T> & { key?: string }) => ReactNode;
+
+interface WindowGridRowProps<T> {
+  row: number;
+  /** The row's items, from item `from` on. */
+  cells: readonly T[];
+  from: number;
+  cols: number;
+  gap: number;
+  /** The last row: no space below it. */
+  end: boolean;
+  render(item: T, index: number): ReactNode;
+  itemKey(item: T, index: number): string;
+  observeRow: (el: HTMLElement | null) => void | (() => void);
+}
+
+function WindowGridRowImpl<T>({ row, cells, from, cols, gap, end, render, itemKey, observeRow }: WindowGridRowProps<T>) {
+  return (
+    <div
+      data-row={row}
+      ref={observeRow}
+      className="list-window-grid"
+      style={{ gridTemplateColumns: `repeat(${cols}, 1fr)`, columnGap: dw(gap), paddingBottom: end ? 0 : dw(gap) }}
+    >
+      {cells.map((item, i) => (
+        <Fragment key={itemKey(item, from + i)}>{render(item, from + i)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** A grid row stays as it is while its items do (the key function is new with every render of the list). */
+const WindowGridRow = memo(
+  WindowGridRowImpl,
+  (a, b) =>
+    a.row === b.row &&
+    a.from === b.from &&
+    a.cols === b.cols &&
+    a.gap === b.gap &&
+    a.end === b.end &&
+    a.render === b.render &&
+    a.observeRow === b.observeRow &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((x, i) => x === b.cells[i]),
+) as <T>(props: WindowGridRowProps<T> & { key?: string }) => ReactNode;
 
 export interface WindowRowsProps<T> {
   rows: ListRows<T>;
@@ -221,6 +309,8 @@ export interface WindowRowsProps<T> {
 function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<T>) {
   const band = useSyncExternalStore(view.subscribe, view.window, view.window);
   const built = useRef<Range>({ first: 0, last: 0 });
+  // The window of the last render that built all the rows it wanted.
+  const whole = useRef<Range | null>(null);
   const { items, render, itemKey, columns = 1, gap = 0 } = rows;
   const cols = Math.max(1, Math.floor(columns));
   const [settled, setSettled] = useState<readonly T[]>(items);
@@ -245,35 +335,56 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
   const n = Math.ceil(items.length / cols);
   const want = clampRange(band, n);
   const held = items === settled ? n : Math.min(n, Math.ceil(settled.length / cols));
-  // A window that jumped clear of every row built (a fling, a drag of the scroll bar) builds the
-  // rows in view first and the rest a drawn frame later, in an interruptible render: a whole
-  // window of new rows in one go is a long task on a slow phone.
+  // The rows this window should hold: those of the band, but of a new page only the ones in view
+  // until the frame showing the page has been drawn.
+  const inView = clampRange(view.inView(), n);
+  const target = held < n ? span(want.first, Math.min(want.last, held), inView) : want;
+  // Rows a move of the window brings are built in view first: a scroll step keeps the rows already
+  // built (it changes nothing in the document while the view is among them), and the whole move,
+  // rows dropped and rows added, follows a drawn frame later in one render of its own, off the
+  // frame of the scroll step. After a jump (a fling, a drag of the scroll bar) only the rows in view
+  // are built at once and the rest in an interruptible render: a whole window of new rows in one go
+  // is one long task on a slow phone. A step's render is not split, as each part of a split render
+  // would make another frame of the scrolling late.
   const [caughtUp, setCaughtUp] = useState<Range | null>(null);
   const b = built.current;
-  const jumped = b.last > b.first && (want.first >= b.last || want.last <= b.first) && caughtUp !== band;
-  const need = held < n || jumped ? clampRange(view.inView(), n) : want;
-  const first = jumped ? need.first : Math.min(want.first, need.first);
-  const last = jumped ? Math.max(first, need.last) : Math.max(first, Math.min(want.last, held), need.last);
+  // Only a move of the window: a page's rows below the view already came a drawn frame later.
+  const moved = band !== whole.current && caughtUp !== band;
+  const partial = moved && b.last > b.first && (target.first < b.first || target.last > b.last);
+  let first = target.first;
+  let last = target.last;
+  let jumped = false;
+  if (partial) {
+    const lo = Math.max(target.first, b.first);
+    const hi = Math.min(target.last, b.last);
+    // Clear of every row built, or built rows only away from the view (a fling past a page): only
+    // the rows in view, as the rows between would have to be built too.
+    jumped = !(lo < hi && inView.first <= hi && inView.last >= lo);
+    const kept = jumped ? inView : clampRange(span(b.first, b.last, inView), n);
+    first = kept.first;
+    last = kept.last;
+  }
   useLayoutEffect(() => {
     built.current = { first, last };
+    if (!partial) whole.current = band;
   });
   useEffect(() => {
-    if (!jumped) return;
+    if (!partial) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setCaughtUp(band)), 0);
+      timer = setTimeout(() => (jumped ? startTransition(() => setCaughtUp(band)) : setCaughtUp(band)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [jumped, band]);
+  }, [partial, jumped, band]);
 
   useEffect(() => {
     if (items === settled) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(items), 0);
+      timer = setTimeout(() => startTransition(() => setSettled(items)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -287,25 +398,23 @@ function WindowRowsImpl<T>({ rows, view, observeRow, onReset }: WindowRowsProps<
   if (first > 0) out.push(<div key="above" aria-hidden className="list-window-spacer" style={{ height: above }} />);
   for (let r = first; r < last; r++) {
     if (cols === 1) {
-      const item = items[r];
-      out.push(
-        <div key={key(item, r)} data-row={r} ref={observeRow} style={{ display: 'flow-root' }}>
-          {render(item, r)}
-        </div>,
-      );
+      out.push(<WindowRow key={key(items[r], r)} row={r} item={items[r]} render={render} observeRow={observeRow} />);
       continue;
     }
-    const cells: ReactNode[] = [];
-    for (let i = r * cols; i < Math.min(items.length, (r + 1) * cols); i++) cells.push(<Fragment key={key(items[i], i)}>{render(items[i], i)}</Fragment>);
+    const from = r * cols;
     out.push(
-      <div
+      <WindowGridRow
         key={`row-${r}`}
-        data-row={r}
-        ref={observeRow}
-        style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, columnGap: dw(gap), paddingBottom: r < n - 1 ? dw(gap) : 0 }}
-      >
-        {cells}
-      </div>,
+        row={r}
+        cells={items.slice(from, Math.min(items.length, from + cols))}
+        from={from}
+        cols={cols}
+        gap={gap}
+        end={r === n - 1}
+        render={render}
+        itemKey={key}
+        observeRow={observeRow}
+      />,
     );
   }
   if (last < n) out.push(<div key="below" aria-hidden className="list-window-spacer" style={{ height: view.offsetOf(n) - view.offsetOf(last) }} />);
@@ -338,19 +447,21 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, rowsEl: RefObje
 
   const observer = useCallback((): ResizeObserver | null => {
     if (ro.current || typeof ResizeObserver === 'undefined') return ro.current;
-    ro.current = new ResizeObserver((entries) => {
-      const b = box.current;
-      for (const e of entries) {
-        const el = e.target as HTMLElement;
-        const row = el.dataset.row;
-        if (row != null) view.measured(Number(row), e.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height);
-        else if (el === b) view.resized(b.clientHeight);
-      }
-      // The rows' top: their first element (a spacer or the first row) begins where the rows begin.
-      const start = rowsEl.current?.firstElementChild;
-      if (!b || !start || b.clientHeight <= 0) return;
-      view.placed(start.getBoundingClientRect().top - b.getBoundingClientRect().top - b.clientTop + b.scrollTop);
-    });
+    ro.current = new ResizeObserver((entries) =>
+      view.batch(() => {
+        const b = box.current;
+        for (const e of entries) {
+          const el = e.target as HTMLElement;
+          const row = el.dataset.row;
+          if (row != null) view.measured(Number(row), e.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height);
+          else if (el === b) view.resized(b.clientHeight);
+        }
+        // The rows' top: their first element (a spacer or the first row) begins where the rows begin.
+        const start = rowsEl.current?.firstElementChild;
+        if (!b || !start || b.clientHeight <= 0) return;
+        view.placed(start.getBoundingClientRect().top - b.getBoundingClientRect().top - b.clientTop + b.scrollTop);
+      }),
+    );
     return ro.current;
   }, [box, rowsEl, view]);
 

@@ -51,12 +51,20 @@ export function ManageOrderListPage() {
 
   const reloadFirst = useCallback(() => reload(), [reload]);
 
-  const open = async (order: TaskOrderInfo) => {
-    // One page at a time: a second tap before the first has opened opens nothing more.
-    if (navigator.current?.key !== entry.key) return;
-    await navigator.push('PayPage', order);
-    await reload();
-  };
+  const open = useCallback(
+    async (order: TaskOrderInfo) => {
+      // One page at a time: a second tap before the first has opened opens nothing more.
+      if (navigator.current?.key !== entry.key) return;
+      await navigator.push('PayPage', order);
+      await reload();
+    },
+    [entry.key, reload],
+  );
+  // The same for every render: a page arriving does not draw the cards already shown again.
+  const renderCard = useCallback(
+    (order: TaskOrderInfo) => <TaskOrderCard order={order} onOpen={() => void open(order)} reload={reloadFirst} />,
+    [open, reloadFirst],
+  );
 
   return (
     <div className="manage-order-list">
@@ -68,7 +76,7 @@ export function ManageOrderListPage() {
           items: paged.list,
           itemKey: orderKey,
           estimate: CARD_ESTIMATE,
-          render: (order) => <TaskOrderCard order={order} onOpen={() => void open(order)} reload={reloadFirst} />,
+          render: renderCard,
         }}
       />
     </div>

@@ -1,7 +1,7 @@
 // "OrderShopPage": a publisher's store: its header card and published orders ("店铺"), an empty
 // news tab ("动态") and its business card ("商家名片"). Argument: the store id (a bare int).
 // A tap on an order opens its detail page. Returns nothing.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { OrderInfo } from '../../model/OrderInfo';
 import { navigator, useRoute } from '../../navigation';
 import { RefreshList, texts } from '../../utils/BaseUtil';
@@ -41,10 +41,19 @@ export function OrderShopPage() {
     void reload();
   }, [reload]);
 
-  const openOrder = (info: OrderInfo) => {
-    if (navigator.current?.key !== entry.key) return;
-    void navigator.push('_OrderDetailPage', { data: info, parent: 'OrderShopPage' });
-  };
+  // The same for every render: a page arriving does not draw the cards already shown again.
+  const renderOrder = useCallback(
+    (info: OrderInfo) => (
+      <StoreOrderCard
+        info={info}
+        onOpen={() => {
+          if (navigator.current?.key !== entry.key) return;
+          void navigator.push('_OrderDetailPage', { data: info, parent: 'OrderShopPage' });
+        }}
+      />
+    ),
+    [entry.key],
+  );
 
   const s = texts();
   const tabs: StoreTab[] = [
@@ -68,7 +77,7 @@ export function OrderShopPage() {
           items: paged.list,
           itemKey: orderKey,
           estimate: ORDER_PITCH,
-          render: (info) => <StoreOrderCard info={info} onOpen={() => openOrder(info)} />,
+          render: renderOrder,
         }}
       >
         <StoreHeader store={store} />
