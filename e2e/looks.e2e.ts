@@ -26,6 +26,8 @@ const moving = (page: Page): Locator[] => [
 /** `LOOKS_ONLY=<regex>` compares only the pictures whose name matches. */
 const only = process.env.LOOKS_ONLY ? new RegExp(process.env.LOOKS_ONLY) : null;
 
+// Up to 32 differing pixels pass: a number in a text field sits a pixel or two apart between runs
+// (16–28 pixels); a changed size, colour or spacing of anything changes hundreds.
 async function shot(page: Page, name: string) {
   if (only && !only.test(name)) return;
   // Pictures are drawn once they have loaded; a broken one shows its fallback on both sides.
@@ -42,7 +44,7 @@ async function shot(page: Page, name: string) {
       { timeout: 10_000 },
     )
     .catch(() => undefined);
-  await expect.soft(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask: moving(page), maxDiffPixels: 8 });
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask: moving(page), maxDiffPixels: 32 });
 }
 
 /** The tallest scrolling box of the top page, scrolled to its end (when it scrolls at all). */
